@@ -1,0 +1,35 @@
+import { http, HttpResponse, type HttpResponseResolver } from 'msw'
+
+type Method = 'get' | 'post' | 'all'
+
+function escape(s: string) {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/**
+ * A handler for a path of the main service. The app joins its prefix and a path as plain
+ * text, so "/gdx/" may be followed by one slash or two: both are matched.
+ */
+export function gdx(method: Method, path: string, resolver: HttpResponseResolver) {
+  return http[method](new RegExp(`/gdx/+${escape(path.replace(/^\/+/, ''))}$`), resolver)
+}
+
+export function pub(method: Method, path: string, resolver: HttpResponseResolver) {
+  return http[method](new RegExp(`/pub/+${escape(path.replace(/^\/+/, ''))}$`), resolver)
+}
+
+export const ok = <T>(data?: T, msg = '操作成功') => HttpResponse.json({ code: 0, msg, data: data ?? null })
+export const no = (msg: string, data: unknown = null) => HttpResponse.json({ code: -2, msg, data })
+export const reply = (code: number, msg: string, data: unknown = null) => HttpResponse.json({ code, msg, data })
+
+/** The JSON body of a POST, or the query of a GET, as a plain record. */
+export async function paramsOf(request: Request): Promise<Record<string, any>> {
+  if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
+  const text = await request.clone().text()
+  if (!text) return {}
+  try {
+    return JSON.parse(text)
+  } catch {
+    return {}
+  }
+}

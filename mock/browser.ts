@@ -1,0 +1,17 @@
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+import { injectPush } from '@/platform/push'
+
+/** The demo build answers every call from the service worker, and lets pushes be sent by hand. */
+export async function startDemoBackend() {
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },
+  })
+  ;(window as unknown as { __push: unknown }).__push = {
+    receive: (m: { title: string; content: string; payload?: unknown }) => injectPush('receive', { payload: null, ...m }),
+    click: (m: { title: string; content: string; payload?: unknown }) => injectPush('click', { payload: null, ...m }),
+  }
+}

@@ -1,0 +1,20 @@
+import './styles/base.css'
+import { createQinglanApp, pageFiles } from './create-app'
+import { bootApp } from '@/platform/app'
+import { loadersFrom } from '@/platform/pages'
+
+declare const __DEMO__: boolean
+
+async function start() {
+  if (__DEMO__) {
+    const demo = await import('../mock/browser')
+    await demo.startDemoBackend()
+  }
+  const stack = await bootApp(createQinglanApp(), { loaders: loadersFrom(pageFiles), el: '#app' })
+  if (__DEMO__) {
+    // lets a tester (and the browser tests) read the page stack from the console
+    ;(window as unknown as { __app: unknown }).__app = { routes: () => stack.stack.map((e) => e.route) }
+  }
+}
+
+void start()

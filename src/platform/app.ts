@@ -1,0 +1,37 @@
+import type { App } from 'vue'
+import { installPages } from './pages'
+import { runAppHooks, resetAppHooks } from './lifecycle'
+import { appConfig } from './config'
+import { installBackKey } from './backKey'
+import type { PageLoader, PageStack } from './router'
+import { ui } from './ui'
+import { tabBar } from './window'
+import { device } from './index'
+
+export interface BootOptions {
+  loaders: Record<string, PageLoader>
+  el: string | Element
+  /** The browser's history drives the back key (off in tests, which press it by hand). */
+  backKey?: boolean
+}
+
+/** Mounts the app, runs launch and show, then opens the entry page. */
+export async function bootApp(app: App, o: BootOptions): Promise<PageStack> {
+  ui.reset()
+  tabBar.reset()
+  const onError = (e: unknown) => runAppHooks('error', e)
+  const stack = installPages(o.loaders, () => device.quit(), onError)
+  app.config.errorHandler = (err) => runAppHooks('error', err)
+  resetAppHooks()
+  app.mount(o.el)
+  runAppHooks('launch')
+  runAppHooks('show')
+  if (o.backKey !== false) {
+    installBackKey(stack)
+    document.addEventListener('visibilitychange', () => runAppHooks(document.visibilityState === 'visible' ? 'show' : 'hide'))
+    window.addEventListener('error', (e) => runAppHooks('error', e.error ?? e.message))
+    window.addEventListener('unhandledrejection', (e) => runAppHooks('error', e.reason))
+  }
+  await stack.reLaunch({ url: '/' + appConfig.entryPagePath })
+  return stack
+}

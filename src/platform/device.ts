@@ -1,0 +1,141 @@
+import { PRIVATE_PREFIX } from './storage'
+
+declare const __APP_VERSION__: string
+
+export interface SystemInfo {
+  appName: string
+  appVersion: string
+  appWgtVersion: string
+  osName: string
+  osVersion: string
+  platform: string
+  brand: string
+  model: string
+  system: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  language: string
+  [k: string]: unknown
+}
+
+export interface WakeLockHandle {
+  held: boolean
+  release(): void
+}
+
+export interface DeviceApi {
+  getSystemInfo(): Promise<SystemInfo>
+  /** Leaves the app (the welcome page's "退出应用", the back key on a quit page). */
+  quit(): void
+  /** Starts the app again from its entry page. */
+  restart(): void
+  makePhoneCall(phoneNumber: string): void
+  openAppSettings(): void
+  setClipboard(text: string): Promise<void>
+  vibrate(ms?: number): void
+  /** Keeps the screen on (true) or lets it turn off (false). */
+  keepScreenOn(on: boolean): Promise<void>
+  /** A lock that keeps the processor running with the screen off; null where there is none. */
+  acquirePartialWakeLock(tag: string): WakeLockHandle | null
+  /** Whether another app is installed (Android package name); browsers cannot tell. */
+  isAppInstalled(pkg: string): boolean
+  /** Starts another app with a link addressed to its package. */
+  openAppLink(pkg: string, link: string): void
+  openUrl(url: string): void
+  /** Asks for an Android runtime permission: 1 granted, anything else refused. */
+  requestPermission(name: string): Promise<number>
+}
+
+function detectPlatform(ua: string): 'ios' | 'android' {
+  return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
+}
+
+const FORCED_PLATFORM = PRIVATE_PREFIX + 'platform'
+
+let screenLock: { release(): Promise<void> } | null = null
+
+export const browserDevice: DeviceApi = {
+  async getSystemInfo() {
+    const ua = navigator.userAgent
+    // a demo user can try the iOS road on a desktop browser
+    const forced = new URLSearchParams(location.search).get('platform') || localStorage.getItem(FORCED_PLATFORM) || ''
+    const platform = forced === 'ios' || forced === 'android' ? forced : detectPlatform(ua)
+    const version = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'
+    return {
+      appName: '青岚守卫',
+      appVersion: version,
+      appWgtVersion: version,
+      osName: platform,
+      osVersion: (/(?:Android|OS) ([\d._]+)/.exec(ua)?.[1] ?? '').replace(/_/g, '.'),
+      platform,
+      brand: /Huawei|HONOR/i.test(ua) ? 'huawei' : /Xiaomi|Redmi/i.test(ua) ? 'xiaomi' : platform === 'ios' ? 'apple' : 'web',
+      model: navigator.platform || 'browser',
+      system: `${platform} ${navigator.platform}`,
+      windowWidth: Math.min(window.innerWidth, 500),
+      windowHeight: window.innerHeight,
+      statusBarHeight: 0,
+      pixelRatio: window.devicePixelRatio || 1,
+      language: navigator.language,
+    }
+  },
+  quit() {
+    window.close()
+    // a tab the script did not open stays: show that the app has ended
+    document.body.innerHTML =
+      '<div style="display:flex;height:100vh;align-items:center;justify-content:center;flex-direction:column;font-family:sans-serif;color:#666">' +
+      '<p>应用已退出</p><button onclick="location.reload()" style="margin-top:12px;padding:8px 24px">重新打开</button></div>'
+  },
+  restart() {
+    location.reload()
+  },
+  makePhoneCall(phoneNumber) {
+    location.href = 'tel:' + encodeURIComponent(phoneNumber)
+  },
+  openAppSettings() {
+    /* a browser has no app settings page; callers show their own notice */
+  },
+  async setClipboard(text) {
+    await navigator.clipboard?.writeText(text)
+  },
+  vibrate(ms = 15) {
+    navigator.vibrate?.(ms)
+  },
+  async keepScreenOn(on) {
+    try {
+      if (on && !screenLock) {
+        const wl = (navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock
+        if (wl) screenLock = await wl.request('screen')
+      } else if (!on && screenLock) {
+        const l = screenLock
+        screenLock = null
+        await l.release()
+      }
+    } catch {
+      /* refused by the browser: the screen follows its own timeout */
+    }
+  },
+  acquirePartialWakeLock() {
+    // browsers keep no processor lock; the handle still follows the held/released contract
+    const handle: WakeLockHandle = {
+      held: true,
+      release() {
+        handle.held = false
+      },
+    }
+    return handle
+  },
+  isAppInstalled() {
+    return false
+  },
+  openAppLink(_pkg, link) {
+    window.open(link, '_blank')
+  },
+  openUrl(url) {
+    window.open(url, '_blank', 'noopener')
+  },
+  async requestPermission() {
+    return 1
+  },
+}

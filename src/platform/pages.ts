@@ -1,0 +1,35 @@
+import { createPageStack, type PageLoader, type PageStack } from './router'
+
+let stack: PageStack | null = null
+
+/** The app's one page stack; the main entry installs it with the page loaders. */
+export function installPages(loaders: Record<string, PageLoader>, onQuit?: () => void, onError?: (e: unknown) => void) {
+  stack = createPageStack({ loaders, onQuit, onError })
+  return stack
+}
+
+export function current(): PageStack {
+  if (!stack) throw new Error('the page stack is not installed')
+  return stack
+}
+
+/** Page loaders for every page file under src/pages, keyed by route. */
+export function loadersFrom(glob: Record<string, () => Promise<unknown>>): Record<string, PageLoader> {
+  const out: Record<string, PageLoader> = {}
+  for (const [file, load] of Object.entries(glob)) {
+    const m = /\/(pages\/.+)\.vue$/.exec(file)
+    if (m) out[m[1]] = load as PageLoader
+  }
+  return out
+}
+
+export const router = {
+  navigateTo: (o: { url: string }) => current().navigateTo(o),
+  redirectTo: (o: { url: string }) => current().redirectTo(o),
+  switchTab: (o: { url: string }) => current().switchTab(o),
+  reLaunch: (o: { url: string }) => current().reLaunch(o),
+  navigateBack: (o?: { delta?: number }) => current().navigateBack(o),
+  getCurrentPages: () => current().getCurrentPages(),
+  backKey: () => current().backKey(),
+  settled: () => current().settled(),
+}

@@ -1,0 +1,77 @@
+/**
+ * Synchronous key-value storage that survives a restart. Each key holds the JSON text of its
+ * value; an absent key, or one whose text cannot be read back, reads as the empty text.
+ * Keys of the platform itself carry a private prefix and are not listed.
+ */
+export type Stored = string | number | boolean | null | Stored[] | { [k: string]: Stored } | object
+
+export interface StorageApi {
+  get<T = any>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+  clear(): void
+}
+
+export const PRIVATE_PREFIX = '__platform:'
+
+export function createStorage(backing: Storage): StorageApi {
+  return {
+    get(key) {
+      const text = backing.getItem(key)
+      if (text === null) return ''
+      try {
+        return JSON.parse(text)
+      } catch {
+        return ''
+      }
+    },
+    set(key, value) {
+      // undefined has no JSON text; store it as absent, which reads back the same way
+      if (value === undefined) backing.removeItem(key)
+      else backing.setItem(key, JSON.stringify(value))
+    },
+    remove(key) {
+      backing.removeItem(key)
+    },
+    keys() {
+      const out: string[] = []
+      for (let i = 0; i < backing.length; i++) {
+        const k = backing.key(i)
+        if (k !== null && !k.startsWith(PRIVATE_PREFIX)) out.push(k)
+      }
+      return out
+    },
+    clear() {
+      for (const k of this.keys()) backing.removeItem(k)
+    },
+  }
+}
+
+/** A Storage-shaped map, for tests and for browsers that refuse localStorage. */
+export function memoryBacking(): Storage {
+  const map = new Map<string, string>()
+  return {
+    get length() {
+      return map.size
+    },
+    key: (i) => [...map.keys()][i] ?? null,
+    getItem: (k) => (map.has(k) ? map.get(k)! : null),
+    setItem: (k, v) => void map.set(k, String(v)),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+  }
+}
+
+function defaultBacking(): Storage {
+  try {
+    const s = globalThis.localStorage
+    s.setItem(PRIVATE_PREFIX + 'probe', '1')
+    s.removeItem(PRIVATE_PREFIX + 'probe')
+    return s
+  } catch {
+    return memoryBacking()
+  }
+}
+
+export const storage: StorageApi = createStorage(defaultBacking())

@@ -1,0 +1,115 @@
+import { reactive } from 'vue'
+
+export type ToastIcon = 'success' | 'error' | 'fail' | 'exception' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  image?: string
+  mask?: boolean
+  duration?: number
+  position?: 'top' | 'center' | 'bottom'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+const TOAST_DEFAULTS = { icon: 'success' as ToastIcon, mask: false, duration: 1500, image: '', position: 'center' as const }
+const MODAL_DEFAULTS: Required<ModalOptions> = {
+  title: '',
+  content: '',
+  showCancel: true,
+  cancelText: '取消',
+  cancelColor: '#000000',
+  confirmText: '确定',
+  confirmColor: '#3CC51F',
+}
+
+/** One slot shared by the toast and the spinner: a toast replaces a spinner and the reverse. */
+export const uiState = reactive({
+  slot: null as null | { kind: 'toast' | 'loading'; title: string; icon: ToastIcon; image: string; mask: boolean; seq: number },
+  modals: [] as { id: number; opts: Required<ModalOptions>; resolve: (r: { confirm: boolean; cancel: boolean }) => void }[],
+  sheet: null as null | { opts: ActionSheetOptions; resolve: (r: { tapIndex: number }) => void },
+})
+
+let seq = 0
+let toastTimer: ReturnType<typeof setTimeout> | null = null
+let modalId = 0
+
+function clearTimer() {
+  if (toastTimer) clearTimeout(toastTimer)
+  toastTimer = null
+}
+
+export const ui = {
+  showToast(o: ToastOptions) {
+    const opts = { ...TOAST_DEFAULTS, ...o }
+    clearTimer()
+    const mine = ++seq
+    uiState.slot = { kind: 'toast', title: String(opts.title ?? ''), icon: opts.icon, image: opts.image, mask: !!opts.mask, seq: mine }
+    toastTimer = setTimeout(() => {
+      if (uiState.slot?.seq === mine) uiState.slot = null
+    }, opts.duration)
+  },
+  hideToast() {
+    if (uiState.slot?.kind === 'toast') {
+      clearTimer()
+      uiState.slot = null
+    }
+  },
+  showLoading(o: { title?: string; mask?: boolean } = {}) {
+    clearTimer()
+    uiState.slot = { kind: 'loading', title: o.title ?? '', icon: 'loading', image: '', mask: !!o.mask, seq: ++seq }
+  },
+  hideLoading() {
+    if (uiState.slot?.kind === 'loading') uiState.slot = null
+  },
+  /** Two-button (or one-button) prompt; resolves with the button chosen. */
+  showModal(o: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
+    return new Promise((resolve) => {
+      uiState.modals.push({ id: ++modalId, opts: { ...MODAL_DEFAULTS, ...o }, resolve })
+    })
+  },
+  /** Resolves with the chosen row, or tapIndex -1 when the sheet is cancelled. */
+  showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
+    return new Promise((resolve) => {
+      uiState.sheet?.resolve({ tapIndex: -1 })
+      uiState.sheet = { opts: o, resolve }
+    })
+  },
+  /** Closes everything: used when the app restarts in tests. */
+  reset() {
+    clearTimer()
+    uiState.slot = null
+    for (const m of uiState.modals) m.resolve({ confirm: false, cancel: true })
+    uiState.modals = []
+    uiState.sheet?.resolve({ tapIndex: -1 })
+    uiState.sheet = null
+  },
+}
+
+export function answerModal(id: number, confirm: boolean) {
+  const i = uiState.modals.findIndex((m) => m.id === id)
+  if (i < 0) return
+  const [m] = uiState.modals.splice(i, 1)
+  m.resolve({ confirm, cancel: !confirm })
+}
+
+export function answerSheet(tapIndex: number) {
+  const s = uiState.sheet
+  uiState.sheet = null
+  s?.resolve({ tapIndex })
+}

@@ -1,0 +1,41 @@
+import type { PageQuery } from './lifecycle'
+
+/**
+ * Builds a page address. Every value is encoded once here and decoded once by the router,
+ * so a record travelling as JSON text arrives intact ("&", "#", "=", "%", "+", emoji...).
+ * Undefined values are left out; other values become their text.
+ */
+export function pageUrl(path: string, query?: Record<string, unknown>): string {
+  if (!query) return path
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined) continue
+    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  return path + '?' + parts.join('&')
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Splits an address into its route (no leading "/") and its decoded query. */
+export function parsePageUrl(url: string): { route: string; query: PageQuery } {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const query: PageQuery = {}
+  if (q >= 0) {
+    for (const pair of url.slice(q + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = decode(eq < 0 ? pair : pair.slice(0, eq))
+      query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+    }
+  }
+  return { route: path.replace(/^\/+/, ''), query }
+}

@@ -1,0 +1,34 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from '../mock/node'
+import { storage, usePlatform } from '@/platform'
+import { ui } from '@/platform/ui'
+import { tabBar } from '@/platform/window'
+import { sent } from './requests'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  localStorage.clear()
+  storage.clear()
+  sent.length = 0
+})
+afterEach(() => {
+  server.resetHandlers()
+  ui.reset()
+  tabBar.reset()
+  usePlatform()
+})
+afterAll(() => server.close())
+
+server.events.on('request:start', async ({ request }) => {
+  const url = new URL(request.url)
+  let body: unknown = undefined
+  if (request.method !== 'GET') {
+    const text = await request.clone().text()
+    try {
+      body = text ? JSON.parse(text) : undefined
+    } catch {
+      body = text
+    }
+  }
+  sent.push({ method: request.method, url: request.url, path: url.pathname, query: Object.fromEntries(url.searchParams), body, headers: Object.fromEntries(request.headers) })
+})

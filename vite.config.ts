@@ -1,0 +1,40 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import pkg from './package.json' with { type: 'json' }
+import type { Plugin as PostcssPlugin } from 'postcss'
+
+// Layout units: 750rpx is the width of the app column (see --rpx in src/styles/base.css).
+const rpx: PostcssPlugin = {
+  postcssPlugin: 'rpx',
+  Declaration(decl) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    }
+  },
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx] } },
+  define: { __DEMO__: JSON.stringify(mode === 'demo'), __APP_VERSION__: JSON.stringify(pkg.version) },
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+  server: { port: 5173, strictPort: true },
+  preview: { port: 5173, strictPort: true },
+  test: {
+    environment: 'happy-dom',
+    environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts'],
+    setupFiles: ['test/setup.ts'],
+    env: {
+      VITE_GDX_BASE: 'https://gdx.test',
+      VITE_PUB_BASE: 'https://pub.test',
+      VITE_CLIENT_BASE: 'https://client.test/zeded/k/app',
+      VITE_WS_BASE: 'wss://ws.test',
+    },
+    testTimeout: 15000,
+    pool: 'threads',
+  },
+}))
