@@ -33,6 +33,7 @@ export default defineConfig(({ mode }) => ({
       VITE_PUB_BASE: 'https://pub.test',
       VITE_CLIENT_BASE: 'https://client.test/zeded/k/app',
       VITE_WS_BASE: 'wss://ws.test',
+      VITE_APP_LABEL: '青岚守卫',
     },
     testTimeout: 15000,
     pool: 'threads',

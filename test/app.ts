@@ -28,10 +28,13 @@ let mounted: TestApp | null = null
  * Starts the whole app as a phone would: stored keys first, then the entry page,
  * through the real router, the test back end and the platform's doubles.
  */
-export async function startApp(o: { stored?: Record<string, unknown>; info?: Partial<SystemInfo>; canDrawOverlays?: boolean; entry?: string } = {}): Promise<TestApp> {
+export async function startApp(
+  o: { stored?: Record<string, unknown>; info?: Partial<SystemInfo>; canDrawOverlays?: boolean; prepare?: (d: TestDoubles) => void } = {},
+): Promise<TestApp> {
   mounted?.unmount()
   for (const [k, v] of Object.entries(o.stored ?? {})) storage.set(k, v)
   const doubles = installTestDoubles({ info: o.info, canDrawOverlays: o.canDrawOverlays })
+  o.prepare?.(doubles)
   const el = document.createElement('div')
   el.id = 'app'
   document.body.appendChild(el)
