@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
 import { fileURLToPath } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -14,9 +15,27 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// The entry page's chunk and style load beside the main bundle instead of after it.
+function preloadEntryPage(): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/welcome/welcome.vue'))
+        if (!chunk || chunk.type !== 'chunk') return html
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        const tags = [`<link rel="modulepreload" crossorigin href="./${chunk.fileName}">`, ...css.map((f) => `<link rel="stylesheet" href="./${f}">`)]
+        return html.replace('</head>', tags.join('') + '</head>')
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), preloadEntryPage()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   define: { __DEMO__: JSON.stringify(mode === 'demo'), __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -37,5 +56,7 @@ export default defineConfig(({ mode }) => ({
     },
     testTimeout: 15000,
     pool: 'threads',
+    // Vant's per-component style imports are CSS files that only Vite can load
+    server: { deps: { inline: ['vant'] } },
   },
 }))

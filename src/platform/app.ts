@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import { nextTick, type App } from 'vue'
 import { installPages } from './pages'
 import { runAppHooks, resetAppHooks } from './lifecycle'
 import { appConfig } from './config'
@@ -33,5 +33,9 @@ export async function bootApp(app: App, o: BootOptions): Promise<PageStack> {
     window.addEventListener('unhandledrejection', (e) => runAppHooks('error', e.reason))
   }
   await stack.reLaunch({ url: '/' + appConfig.entryPagePath })
+  await nextTick()
+  // the first page has rendered: the launch image gives way to it
+  document.getElementById('launch')?.remove()
+  performance.mark?.('first-page-rendered')
   return stack
 }
