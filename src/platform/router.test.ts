@@ -3,9 +3,9 @@ import { createApp, defineComponent, h, ref, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { installPages } from './pages'
 import PlatformRoot from './components/PlatformRoot.vue'
-import { onBackPress, onHide, onLoad, onShow, onUnload, type PageQuery } from './lifecycle'
+import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, type PageQuery } from './lifecycle'
 import { pageUrl } from './url'
-import { setNavigationBarTitle, tabBar } from './window'
+import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, tabBar } from './window'
 
 const log: string[] = []
 
@@ -20,6 +20,9 @@ function recordingPage(name: string, opts: { keepOnBack?: () => boolean } = {}) 
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       if (opts.keepOnBack) onBackPress(() => opts.keepOnBack!())
+      onPullDownRefresh(() => log.push(`${name}:refresh`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      onNavigationBarButtonTap((e) => log.push(`${name}:button:${e.index}:${e.text}`))
       expose({ getValue: (v: unknown) => (got.value = v), count })
       return () => h('div', { class: 'p-' + name.replace(/\W/g, '') }, [h('button', { onClick: () => count.value++ }, `${name} ${count.value}`), h('i', String(got.value ?? ''))])
     },
@@ -34,7 +37,7 @@ async function mountStack() {
   log.length = 0
   quit.length = 0
   const loaders = Object.fromEntries(
-    ['pages/welcome/welcome', 'pages/clock/clock', 'pages/projects/projects', 'pages/reload/index', 'pages/home/home', 'pages/mine/mine'].map((r) => [
+    ['pages/welcome/welcome', 'pages/clock/clock', 'pages/publishItems/component/selectTag', 'pages/projects/projects', 'pages/reload/index', 'pages/home/home', 'pages/mine/mine'].map((r) => [
       r,
       async () => recordingPage(r.split('/')[1], r === 'pages/projects/projects' ? { keepOnBack: () => keep } : {}),
     ]),
@@ -194,5 +197,28 @@ describe('page stack', () => {
     await stack.switchTab({ url: '/pages/home/home' })
     await settle()
     expect(el.querySelector('section[data-route="pages/home/home"] .pf-navbar')).toBeNull()
+  })
+
+  it('pull-down refresh, reach-bottom and bar buttons reach the page on top', async () => {
+    const { stack, el, settle } = await mountStack()
+    await stack.reLaunch({ url: '/pages/clock/clock' })
+    await settle()
+    startPullDownRefresh()
+    expect(log).toContain('clock:refresh')
+    expect(stack.top()!.ctx.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(stack.top()!.ctx.refreshing.value).toBe(false)
+    const body = el.querySelector('section[data-route="pages/clock/clock"] .pf-page-body') as HTMLElement
+    Object.defineProperties(body, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 600, configurable: true } })
+    body.scrollTop = 360
+    body.dispatchEvent(new Event('scroll'))
+    body.dispatchEvent(new Event('scroll'))
+    expect(log.filter((l) => l === 'clock:bottom')).toHaveLength(1)
+    await stack.navigateTo({ url: '/pages/publishItems/component/selectTag' })
+    await settle()
+    const save = [...el.querySelectorAll('section[data-route="pages/publishItems/component/selectTag"] .pf-nav-btn')][0] as HTMLButtonElement
+    expect(save.textContent?.trim()).toBe('保存')
+    save.click()
+    expect(log).toContain('publishItems:button:0:保存')
   })
 })
