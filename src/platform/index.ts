@@ -6,6 +6,9 @@ import { browserDevice, type DeviceApi } from './device'
 import { browserNet, type NetApi } from './net'
 import { browserPush, type PushApi } from './push'
 import { browserSystemPlugin, type SystemPlugin } from './plugins/system'
+import { browserLocation, type LocationApi } from './location'
+import { browserMedia, type MediaApi } from './media'
+import { browserFacePlugin, type FacePlugin } from './plugins/face'
 
 export interface Impls {
   device: DeviceApi
@@ -38,6 +41,25 @@ export function registerImpl<K extends string, T>(key: K, impl: T): T {
   ;(defaults as unknown as Record<string, unknown>)[key] = impl
   return impl
 }
+
+/** A module registered beside the core ones: the facade delegates to whatever is registered now (tests swap it with usePlatform). */
+function registered<T extends object>(key: string, impl: T): T {
+  registerImpl(key, impl)
+  return new Proxy({} as T, {
+    get: (_t, prop) => ((impls as unknown as Record<string, Record<string | symbol, unknown>>)[key] ?? {})[prop],
+  })
+}
+
+export const location = registered<LocationApi>('location', browserLocation)
+export const media = registered<MediaApi>('media', browserMedia)
+export const facePlugin = registered<FacePlugin>('face', browserFacePlugin)
+export { NO_PERMISSION_CODE } from './location'
+export type { LocationApi, RawFix, FixAddress, FixFailure, PermissionState, SettingsScreen, GeocoderConfig } from './location'
+export type { MediaApi, ChooseImageOptions, ChosenImages, ChooseVideoOptions, ChosenVideo, PickedFile, MediaFailure, RuntimePermissionState } from './media'
+export { FACE_CODES } from './plugins/face'
+export type { FacePlugin, FaceCapture, FaceInitAnswer, CaptureOptions } from './plugins/face'
+export { createPermissionOverlay } from './components/permissionOverlay'
+export type { OverlayView } from './components/permissionOverlay'
 
 export { storage, createStorage, memoryBacking } from './storage'
 export type { StorageApi } from './storage'

@@ -127,3 +127,8 @@ export function installTestDoubles(o: { info?: Partial<SystemInfo>; canDrawOverl
   usePlatform({ device: d.device.api, push: d.push.api, system: d.system.api })
   return d
 }
+
+export { installServiceDoubles, type ServiceDoubles } from './services'
+export { fakeLocation, HANGZHOU_FIX } from './location'
+export { fakeMedia, localPicture } from './media'
+export { fakeFace, FACE_BASE64 } from './face'

@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import FaceCameraView from './FaceCameraView.vue'
+import { FACE_CODES, failedCapture, type CaptureOptions, type FaceCapture } from '../plugins/face'
+
+let open: Promise<FaceCapture> | null = null
+
+/** Shows the full-screen camera view until the user captures a face or cancels. */
+export function openFaceCamera(o: CaptureOptions): Promise<FaceCapture> {
+  // one capture at a time: the view covers the app
+  if (open) return Promise.resolve(failedCapture(FACE_CODES.failed, '正在采集人脸'))
+  open = new Promise<FaceCapture>((resolve) => {
+    const host = document.createElement('div')
+    ;(document.getElementById('app') ?? document.body).appendChild(host)
+    const view = createApp(FaceCameraView, {
+      facing: o.isBack ? 'environment' : 'user',
+      onDone(answer: FaceCapture) {
+        view.unmount()
+        host.remove()
+        open = null
+        resolve(answer)
+      },
+    })
+    view.mount(host)
+  })
+  return open
+}

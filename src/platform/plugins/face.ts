@@ -1,0 +1,51 @@
+/** The face-capture plug-in: an `init` and a capture of one cropped face as Base64 JPEG. */
+export interface FaceCapture {
+  /** 200 success, 201 not initialised, anything else a failure (FACE_CODES). */
+  code: number
+  msg: string
+  base64ImageCrop: string
+}
+
+export interface FaceInitAnswer {
+  code: number
+  msg: string
+}
+
+export interface CaptureOptions {
+  /** The back camera instead of the front one. */
+  isBack: boolean
+  isEnableSound: boolean
+}
+
+export interface FacePlugin {
+  init(): Promise<FaceInitAnswer>
+  recycler(o: CaptureOptions): Promise<FaceCapture>
+}
+
+export const FACE_CODES = {
+  ok: 200,
+  notInitialised: 201,
+  cancelled: 202,
+  cameraRefused: 203,
+  noCamera: 204,
+  failed: 205,
+} as const
+
+export function failedCapture(code: number, msg: string): FaceCapture {
+  return { code, msg, base64ImageCrop: '' }
+}
+
+let initialised = false
+
+export const browserFacePlugin: FacePlugin = {
+  async init() {
+    initialised = true
+    return { code: 200, msg: '初始化成功' }
+  },
+  async recycler(o) {
+    if (!initialised) return failedCapture(FACE_CODES.notInitialised, '人脸采集未初始化')
+    // the camera view is loaded on first capture so that the first page does not pay for it
+    const { openFaceCamera } = await import('../components/faceCamera')
+    return openFaceCamera(o)
+  },
+}

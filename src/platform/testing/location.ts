@@ -1,0 +1,52 @@
+/** A scripted position: service and permission state, the next fix or failure, the map service's answer. */
+import type { FixFailure, GeocoderConfig, LocationApi, PermissionState, RawFix, SettingsScreen } from '../location'
+
+/** 滨江区, 杭州市 (GCJ-02). */
+export const HANGZHOU_FIX: RawFix = { longitude: 120.2108, latitude: 30.2084, type: 'gcj02', address: null }
+
+export function fakeLocation() {
+  const state = {
+    serviceOn: true,
+    permission: 'granted' as PermissionState,
+    fix: { ...HANGZHOU_FIX } as RawFix,
+    /** When set, the next fixes fail with it. */
+    failure: null as FixFailure | null,
+    /** When true, fixes wait until `answerHeld()` (the system's permission prompt is up). */
+    hold: false,
+    /** The map service's address text; null makes it fail. */
+    address: '浙江省杭州市滨江区江南大道3850号' as string | null,
+  }
+  const calls = { fixes: 0, geocoded: [] as { longitude: number; latitude: number; geocoder: GeocoderConfig }[], settings: [] as SettingsScreen[] }
+  const held: (() => void)[] = []
+  const answer = (resolve: (f: RawFix) => void, reject: (e: FixFailure) => void) => {
+    if (state.failure) reject({ ...state.failure })
+    else resolve({ ...state.fix, address: state.fix.address && { ...state.fix.address } })
+  }
+  const api: LocationApi = {
+    isServiceOn: async () => state.serviceOn,
+    permissionState: async () => state.permission,
+    getLocation: () => {
+      calls.fixes++
+      return new Promise((resolve, reject) => {
+        if (state.hold) held.push(() => answer(resolve, reject))
+        else answer(resolve, reject)
+      })
+    },
+    reverseGeocode: async (longitude, latitude, geocoder) => {
+      calls.geocoded.push({ longitude, latitude, geocoder })
+      if (state.address === null) throw new Error('map service unavailable')
+      return state.address
+    },
+    openSettings: (screen) => void calls.settings.push(screen),
+  }
+  return {
+    api,
+    state,
+    calls,
+    /** Answers the fixes that wait. */
+    answerHeld() {
+      state.hold = false
+      for (const f of held.splice(0)) f()
+    },
+  }
+}
