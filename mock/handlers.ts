@@ -1,4 +1,5 @@
 import { shellHandlers } from './handlers/shell'
+import { homeHandlers } from './handlers/home'
 
 /** Every handler of the test and demo back end, one module per resource. */
-export const handlers = [...shellHandlers]
+export const handlers = [...shellHandlers, ...homeHandlers]

@@ -6,6 +6,8 @@ import { browserDevice, type DeviceApi } from './device'
 import { browserNet, type NetApi } from './net'
 import { browserPush, type PushApi } from './push'
 import { browserSystemPlugin, type SystemPlugin } from './plugins/system'
+import { browserScan } from './scan'
+import { browserFileCache } from './fileCache'
 import { browserLocation, type LocationApi } from './location'
 import { browserMedia, type MediaApi } from './media'
 import { browserFacePlugin, type FacePlugin } from './plugins/face'
@@ -50,6 +52,11 @@ function registered<T extends object>(key: string, impl: T): T {
   })
 }
 
+export const scan = registered('scan', browserScan)
+export const fileCache = registered('fileCache', browserFileCache)
+export type { ScanApi, ScanResult } from './scan'
+export type { FileCacheApi } from './fileCache'
+export { default as WebView } from './components/WebView.vue'
 export const location = registered<LocationApi>('location', browserLocation)
 export const media = registered<MediaApi>('media', browserMedia)
 export const facePlugin = registered<FacePlugin>('face', browserFacePlugin)

@@ -128,6 +128,8 @@ export function installTestDoubles(o: { info?: Partial<SystemInfo>; canDrawOverl
   return d
 }
 
+export { fakeScanner, installFakeScanner } from './scan'
+export { fakeFileCache, installFakeFileCache } from './fileCache'
 export { installServiceDoubles, type ServiceDoubles } from './services'
 export { fakeLocation, HANGZHOU_FIX } from './location'
 export { fakeMedia, localPicture } from './media'
