@@ -1,0 +1,31 @@
+/** The clock-in target that travels to the clock page as JSON text in `curWork`. */
+export interface CurWork {
+  projectId?: string | number
+  projectName?: string
+  scheduleId?: string | number
+  scheduleName?: string
+  beginTime?: string
+  endTime?: string
+  /** Sign-in state of a shift already signed in: "3" late, "1" missing card. */
+  ifLate?: string | number
+  signInTime?: string
+  id?: string | number
+}
+
+/** What every request of the clock button carries; `log`/`lat` only with a position. */
+export interface ClockParam {
+  projectId?: string | number
+  scheduleId?: string | number
+  log?: number
+  lat?: number
+}
+
+export function parseCurWork(text: string | undefined): CurWork {
+  if (!text) return {}
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' ? v : {}
+  } catch {
+    return {}
+  }
+}
