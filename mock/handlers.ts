@@ -1,6 +1,6 @@
 import { shellHandlers } from './handlers/shell'
+import { deviceHandlers } from './handlers/device'
 import { homeHandlers } from './handlers/home'
-import { attendanceHandlers } from './handlers/attendance'
 
 /** Every handler of the test and demo back end, one module per resource. */
-export const handlers = [...shellHandlers, ...homeHandlers, ...attendanceHandlers]
+export const handlers = [...shellHandlers, ...homeHandlers, ...deviceHandlers]

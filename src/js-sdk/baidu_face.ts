@@ -1,0 +1,78 @@
+import { device, facePlugin, media, storage, ui, type FaceCapture } from '@/platform'
+import { requestGetApp, saveLog } from '@/service/http'
+import { logError } from '@/service/redact'
+import { showPremission } from '@/js-sdk/getLocation'
+
+export type { FaceCapture } from '@/platform'
+
+const CAMERA = 'android.permission.CAMERA'
+const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
+
+/** Initialises the capture plug-in and, for a logged-in user, refreshes the face-service token and groups. */
+export function initFace() {
+  facePlugin.init().then(
+    (answer) => {
+      void saveLog(answer)
+      if (!storage.get('token')) return
+      requestGetApp<{ faceAccessToken: string; library: unknown }>('updateFaceToken').then(
+        (r) => {
+          storage.set('baiduToken', r.data?.faceAccessToken ?? '')
+          storage.set('library', r.data?.library ?? '')
+        },
+        () => undefined,
+      )
+    },
+    (e) => logError('js-sdk/baidu_face', 'face plug-in did not initialise', e),
+  )
+}
+
+const never = () => new Promise<never>(() => undefined)
+
+async function refused(text: string): Promise<never> {
+  const r = await ui.showModal({ title: '提示', content: text, cancelText: '取消', confirmText: '确定' })
+  if (r.confirm) media.openAppDetails()
+  return never()
+}
+
+/** Resolves once the camera and storage permissions are granted; after a refusal never. */
+export async function checkRequestPermissions(): Promise<void> {
+  const { platform } = await device.getSystemInfo()
+  if (platform !== 'android' && platform !== 'Android') return
+  const [camera, store] = await Promise.all([media.permissionState(CAMERA), media.permissionState(STORAGE)])
+  let overlay: { hide(): void } | null = null
+  if (camera !== 'unknown' && store !== 'unknown') {
+    if (camera === 'granted' && store === 'granted') return
+    overlay = showPremission('相机权限和存储权限说明', '用于人脸打卡、扫码、上报等服务')
+  }
+  const cameraGranted = await media.requestPermission(CAMERA)
+  overlay?.hide()
+  if (!cameraGranted) return refused('请打开手机相机相册功能（点击确定后在权限中授权相机相册功能）')
+  if (!(await media.requestPermission(STORAGE))) return refused('请打开相册存储功能（点击确定后在权限中授权相册存储功能）')
+}
+
+/** Captures one face. Resolves with code 200; rejects with the plug-in's answer otherwise. */
+export function recycler(): Promise<FaceCapture> {
+  return new Promise<FaceCapture>((resolve, reject) => {
+    ui.showLoading({ title: '请稍候' })
+    // closes the spinner if the plug-in never answers; an answer cancels it so that it cannot close a later spinner
+    const timer = setTimeout(() => ui.hideLoading(), 10000)
+    facePlugin.recycler({ isBack: false, isEnableSound: true }).then(
+      (answer) => {
+        clearTimeout(timer)
+        if (answer.code === 200) {
+          ui.hideLoading()
+          resolve(answer)
+          return
+        }
+        ui.showToast({ title: answer.msg ?? '', icon: 'none', duration: 2000 })
+        if (answer.code === 201) {
+          initFace()
+          ui.showToast({ title: '正在初始化，请稍候', icon: 'none', duration: 2000 })
+        }
+        reject(answer)
+      },
+      // a failed call into the plug-in is not shown: the timer closes the spinner
+      (e) => logError('js-sdk/baidu_face', 'capture failed', e),
+    )
+  })
+}
