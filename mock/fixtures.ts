@@ -19,3 +19,25 @@ export const demoUser = {
   identificationUrl: '',
   sessionid: '',
 }
+
+/** A phone the back end does not know: logging in with it leads to account confirmation. */
+export const STRANGER_PHONE = '13900139000'
+
+/** A guard of the demo tenant who has no phone on file yet; binds by job number and password. */
+export const unboundUser = {
+  id: 10087,
+  name: '王建军',
+  no: 'QL0087',
+  phone: '',
+  tenantId: 1,
+  tenantName: '青岚安保服务有限公司',
+  deptName: '滨江项目部一中队',
+  deptCode: 'D001002001',
+  idNo: '330106199003152418',
+  postType: 1,
+  personId: 20032,
+  faceState: 0,
+  identificationUrl: '',
+  sessionid: '',
+}
+export const UNBOUND_PASSWORD = 'Guard@2027'

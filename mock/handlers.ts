@@ -1,6 +1,8 @@
 import { shellHandlers } from './handlers/shell'
+import { loginHandlers } from './handlers/login'
 import { deviceHandlers } from './handlers/device'
 import { homeHandlers } from './handlers/home'
 
 /** Every handler of the test and demo back end, one module per resource. */
-export const handlers = [...shellHandlers, ...homeHandlers, ...deviceHandlers]
+// login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
+export const handlers = [...loginHandlers, ...shellHandlers, ...homeHandlers, ...deviceHandlers]

@@ -8,6 +8,8 @@ import { browserPush, type PushApi } from './push'
 import { browserSystemPlugin, type SystemPlugin } from './plugins/system'
 import { browserScan } from './scan'
 import { browserFileCache } from './fileCache'
+import { browserOneKeyLogin, type OneKeyLoginApi } from './plugins/oneKeyLogin'
+import { browserCaptcha, type CaptchaApi } from './captcha'
 import { browserLocation, type LocationApi } from './location'
 import { browserMedia, type MediaApi } from './media'
 import { browserFacePlugin, type FacePlugin } from './plugins/face'
@@ -54,6 +56,10 @@ function registered<T extends object>(key: string, impl: T): T {
 
 export const scan = registered('scan', browserScan)
 export const fileCache = registered('fileCache', browserFileCache)
+export const oneKeyLogin = registered<OneKeyLoginApi>('oneKeyLogin', browserOneKeyLogin)
+export const captcha = registered<CaptchaApi>('captcha', browserCaptcha)
+export type { OneKeyLoginApi, OneKeyLoginAnswer, OneKeyLoginFailure, OneKeyLoginStyle } from './plugins/oneKeyLogin'
+export type { CaptchaApi, CaptchaOutcome } from './captcha'
 export type { ScanApi, ScanResult } from './scan'
 export type { FileCacheApi } from './fileCache'
 export { default as WebView } from './components/WebView.vue'
