@@ -1,0 +1,54 @@
+import { storage } from '@/platform'
+import type { ApiReply } from '@/service/http'
+
+/** The user record that a login answers and that is stored whole as `userInfo`. */
+export interface UserInfo {
+  id: number | string
+  name?: string
+  phone?: string
+  tenantId?: number | string
+  tenantName?: string
+  idNo?: string
+  postType?: number | string
+  personId?: number | string
+  identificationUrl?: string
+  faceState?: number
+  hcUserId?: string | number
+  hcData?: { officeName?: string }
+  sessionid?: string
+  [k: string]: unknown
+}
+
+/** Code 0: `msg` is the token and `data` the user; -2: the account must be confirmed first. */
+export type LoginReply = ApiReply<UserInfo>
+
+/** Stores the login keys of a code-0 reply, as the login page and the account confirmation do. */
+export function saveLogin(res: LoginReply) {
+  const data = (res.data ?? {}) as UserInfo
+  storage.set('token', res.msg)
+  storage.set('sessionid', data.sessionid ?? '')
+  storage.set('tenantId', data.tenantId ?? '')
+  storage.set('userInfo', data)
+  storage.remove('photoOnce')
+}
+
+const handed = new Map<string, Record<string, string>>()
+let ticketSeq = 0
+
+/**
+ * Passwords and codes go to the next page in memory, never in its query, so they stay out of
+ * the address bar, the history and the reload record. The query carries only the ticket.
+ */
+export function handOver(secrets: Record<string, string>): string {
+  const ticket = 't' + ++ticketSeq + '-' + Date.now().toString(36)
+  handed.set(ticket, secrets)
+  return ticket
+}
+
+/** The secrets of a ticket, once; an unknown ticket (after a reload) gives none. */
+export function takeOver(ticket: string | undefined): Record<string, string> {
+  if (!ticket) return {}
+  const s = handed.get(ticket) ?? {}
+  handed.delete(ticket)
+  return s
+}
