@@ -25,6 +25,7 @@ export interface UploadOptions {
   name: string
   formData?: Record<string, string>
   header?: Record<string, string>
+  timeout?: number
 }
 
 export interface DownloadOptions {
@@ -130,8 +131,8 @@ export const browserNet: NetApi = {
     })
   },
 
-  async uploadFile({ url, filePath, name, formData = {}, header = {} }) {
-    return withTimeout(appConfig.networkTimeout.uploadFile, 'uploadFile', async (signal) => {
+  async uploadFile({ url, filePath, name, formData = {}, header = {}, timeout }) {
+    return withTimeout(timeout ?? appConfig.networkTimeout.uploadFile, 'uploadFile', async (signal) => {
       const form = new FormData()
       for (const [k, v] of Object.entries(formData)) form.append(k, v)
       const blob = await blobOf(filePath)
