@@ -59,8 +59,11 @@ afterEach(() => {
 })
 
 async function openClock(query: Record<string, unknown>, stored: Record<string, unknown> = {}) {
-  app = await startApp({ stored: { userInfo: user, token: 't', ...stored } })
+  app = await startApp({ stored: { userInfo: user, token: 't' } })
   await app.settle(2000)
+  // the home tab stores the tenant's face mode; each case sets its own
+  storage.remove('isFaceRecognition')
+  for (const [k, v] of Object.entries(stored)) storage.set(k, v)
   // a quiet page under the clock page, as the schedule list would be
   await app.stack.navigateTo({ url: '/pages/reload/index' })
   await app.stack.navigateTo({ url: pageUrl('/pages/clock/clock', { clockStatus: 0, type: 1, curWork: shift, ...query }) })
