@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountHost, tapText } from '../../test/widgetHost'
+import { storage } from '@/platform'
+import VideoPlay from './VideoPlay.vue'
+
+let host: ReturnType<typeof mountHost>
+const ownRequest = HTMLElement.prototype.requestFullscreen
+afterEach(() => {
+  host.unmount()
+  vi.restoreAllMocks()
+  HTMLElement.prototype.requestFullscreen = ownRequest
+})
+
+const URL_ = 'https://oss.example.com/app/202403/patrol.mp4'
+const player = () => document.querySelector<HTMLVideoElement>('video')
+
+describe('VideoPlay: the tile', () => {
+  it('shows nothing without a url', () => {
+    host = mountHost(VideoPlay, { props: { url: '' } })
+    expect(document.querySelector('.kiv-video')).toBeNull()
+  })
+
+  it.each([
+    [undefined, 'kv-del-over'],
+    [112, 'kv-del-under'],
+  ])('with videoWidth %j shows the placeholder picture, never the video, and "删除" (%s) emits delVideo', async (videoWidth, place) => {
+    host = mountHost(VideoPlay, { props: { url: URL_, videoWidth }, events: ['delVideo'] })
+    expect(document.querySelector('.kv-pic')!.getAttribute('src')).toBe('static/images/video-placeholder.svg')
+    expect(player()).toBeNull()
+    expect(document.querySelector('.kv-del')!.classList.contains(place)).toBe(true)
+    await tapText('删除')
+    expect(host.names()).toEqual(['delVideo'])
+    expect(player()).toBeNull()
+  })
+
+  it('read-only hides "删除"', () => {
+    host = mountHost(VideoPlay, { props: { url: URL_, readOnly: true } })
+    expect(document.querySelector('.kv-del')).toBeNull()
+  })
+})
+
+describe('VideoPlay: playing', () => {
+  it('a tap plays the video full screen with controls, autoplay and looping; leaving full screen stops and removes it', async () => {
+    let fullscreen: Element | null = null
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => fullscreen })
+    const exit = vi.fn(async () => void (fullscreen = null))
+    Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exit })
+    const request = vi.fn(async () => void (fullscreen = document.querySelector('.kv-player')))
+    HTMLElement.prototype.requestFullscreen = request
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    storage.set('deviceInfo', { platform: 'android' })
+    host = mountHost(VideoPlay, { props: { url: URL_, videoWidth: 112 } })
+    document.querySelector<HTMLElement>('.kv-tile')!.click()
+    await host.settle()
+    const v = player()!
+    expect([v.getAttribute('src'), v.hasAttribute('controls'), v.autoplay, v.loop]).toEqual([URL_, true, true, true])
+    expect(request.mock.contexts).toEqual([document.querySelector('.kv-player')])
+    fullscreen = null
+    document.dispatchEvent(new Event('fullscreenchange'))
+    await host.settle()
+    expect(pause).toHaveBeenCalled()
+    expect(player()).toBeNull()
+  })
+
+  it('the close control leaves full screen on Android but leaves it to the system on iOS', async () => {
+    let fullscreen: Element | null = null
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => fullscreen })
+    const exit = vi.fn(async () => void (fullscreen = null))
+    Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exit })
+    const request = vi.fn(async () => void (fullscreen = document.querySelector('.kv-player')))
+    HTMLElement.prototype.requestFullscreen = request
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    for (const [platform, exits] of [
+      ['android', 1],
+      ['ios', 0],
+    ] as const) {
+      exit.mockClear()
+      storage.set('deviceInfo', { platform })
+      host = mountHost(VideoPlay, { props: { url: URL_ } })
+      document.querySelector<HTMLElement>('.kv-tile')!.click()
+      await host.settle()
+      document.querySelector<HTMLElement>('.kv-close')!.click()
+      await host.settle()
+      expect(player()).toBeNull()
+      expect(exit).toHaveBeenCalledTimes(exits)
+      host.unmount()
+      fullscreen = null
+    }
+    host = mountHost(VideoPlay, { props: { url: '' } })
+  })
+})
