@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, tapText } from '../../test/widgetHost'
 import VerificationInput from './verificationInput.vue'
 import BottomPop from './bottomPop.vue'
+import BottomBtn from './bottomBtn.vue'
 import { maskPhone } from './maskPhone'
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }))
@@ -108,5 +109,19 @@ describe('bottomPop', () => {
     await tapText('取消')
     await vi.advanceTimersByTimeAsync(500)
     expect(document.querySelector<HTMLElement>('.bottom-pop')!.style.display).toBe('none')
+  })
+})
+
+describe('bottomBtn', () => {
+  it('the left button emits back and the right next, each ignoring a second tap within 1000 ms', async () => {
+    const host = mountHost(BottomBtn, { props: { name1: '返回', name2: '下一步' }, events: ['back', 'next'] })
+    await tapText('返回')
+    await tapText('下一步')
+    await vi.advanceTimersByTimeAsync(400)
+    await tapText('下一步')
+    expect(host.names()).toEqual(['back', 'next'])
+    await vi.advanceTimersByTimeAsync(600)
+    await tapText('下一步')
+    expect(host.names()).toEqual(['back', 'next', 'next'])
   })
 })
