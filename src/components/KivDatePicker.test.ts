@@ -21,6 +21,12 @@ function mountPicker(props: Record<string, unknown> = {}) {
   host = mountHost(KivDatePicker, { props, events: ['getSelDate', 'cut'] })
 }
 
+async function openCalendar() {
+  document.querySelector<HTMLElement>('.dp-custom')!.click()
+  await vi.waitFor(() => expect(visible('.dp-calendar')).toBe(true))
+  await host.settle()
+}
+
 const tabs = () => [...document.querySelectorAll('.dp-tab')].map((t) => t.textContent)
 const selected = () => [...document.querySelectorAll('.dp-tab, .dp-custom')].findIndex((t) => t.classList.contains('dp-on'))
 const label = () => document.querySelector('.dp-label')!.textContent
@@ -118,8 +124,7 @@ describe('KivDatePicker: custom range', () => {
   it('the window narrows around the first tapped day, within endDate, and widens again once the range is whole', async () => {
     at('2024-03-20')
     mountPicker({ disposeDate: 5, endDate: '2024-03-12' })
-    document.querySelector<HTMLElement>('.dp-custom')!.click()
-    await host.settle()
+    await openCalendar()
     expect(visible('.dp-calendar')).toBe(true)
     expect(disabled(13)).toBe(true)
     expect(disabled(1)).toBe(false)
@@ -141,8 +146,7 @@ describe('KivDatePicker: custom range', () => {
   it('shows lunar dates under the days', async () => {
     at('2024-03-20')
     mountPicker()
-    document.querySelector<HTMLElement>('.dp-custom')!.click()
-    await host.settle()
+    await openCalendar()
     // 2024-03-10 is the first day of the second lunar month
     expect(dayCell(10).textContent).toContain('二月')
   })
