@@ -76,4 +76,7 @@ test('the four tabs switch, the approvals tab is there', async ({ page }) => {
   await expect(page.getByText('更换头像')).toBeVisible()
   await tab(page, '功能中心').click()
   await expect(page.getByRole('heading', { name: '勤务管理' })).toBeVisible()
+  // from the second show on, the icons are drawn from the kept files
+  await expect(page.locator('.tile-icon').first()).toHaveAttribute('src', /^blob:/)
+  expect(await page.locator('.tile-icon').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })
