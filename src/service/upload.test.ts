@@ -8,7 +8,7 @@ import { uiState } from '@/platform/ui'
 import { installServiceDoubles, installTestDoubles, localPicture } from '@/platform/testing'
 import { localFiles } from '@/platform/net'
 import { sentTo } from '../../test/requests'
-import { suffixOf, uploadFile } from './upload'
+import { suffixOf, uploadFile, uploadOutcome } from './upload'
 
 let s: ReturnType<typeof installServiceDoubles>
 beforeEach(() => {
@@ -123,5 +123,24 @@ describe('uploadFile', () => {
     const { state } = await outcome(uploadFile(localPicture()))
     expect(state).toBe('pending')
     expect(toast()).toEqual({ title: '上传服务维护中', icon: 'none' })
+  })
+})
+
+describe('uploadOutcome', () => {
+  it.each([
+    ['the storage refuses', () => storageAnswers(403)],
+    ['the policy is refused with code 7', () => server.use(pub('get', 'getOssConfigData', () => HttpResponse.json({ code: 7, msg: '无上传权限' })))],
+    ['the policy request fails', () => server.use(pub('get', 'getOssConfigData', () => HttpResponse.error()))],
+  ])('answers null once the failure is shown when %s', async (_n, arrange) => {
+    arrange()
+    const { state, value } = await outcome(uploadOutcome(localPicture()))
+    expect({ state, value }).toEqual({ state: 'resolved', value: null })
+    expect(toast()).not.toBeNull()
+  })
+
+  it('answers the public address on success', async () => {
+    storageAnswers(200)
+    const { value } = await outcome(uploadOutcome(localPicture()))
+    expect(String(value)).toMatch(/^http.*\.jpg$/)
   })
 })

@@ -1,5 +1,5 @@
 import { media, net, ui } from '@/platform'
-import { requestGetPub, saveLog } from './http'
+import { requestGetPub, saveLog, type ApiCall, type ApiReply } from './http'
 
 /** The one-time upload policy of the object storage. */
 export interface UploadPolicy {
@@ -13,6 +13,7 @@ export interface UploadPolicy {
 }
 
 const never = () => new Promise<never>(() => undefined)
+const failed = () => null
 
 /** ".jpg" of "a/b.jpg"; the empty text when the file name has no ".". */
 export function suffixOf(filePath: string): string {
@@ -26,6 +27,12 @@ export function suffixOf(filePath: string): string {
  * answers its public address. Every failure is shown once and the promise never settles.
  */
 export async function uploadFile(filePath: string, ..._unused: unknown[]): Promise<string> {
+  const url = await uploadOutcome(filePath)
+  return url === null ? never() : url
+}
+
+/** The same upload for callers that go on after a failure: null once a failure was shown. */
+export async function uploadOutcome(filePath: string): Promise<string | null> {
   const suffix = suffixOf(filePath)
   ui.showLoading({ title: '压缩中', mask: true })
   if (suffix === '.mp4' || suffix === '.MP4') return send(filePath, suffix)
@@ -34,19 +41,30 @@ export async function uploadFile(filePath: string, ..._unused: unknown[]): Promi
     compressed = (await media.compressImage({ src: filePath, quality: 40 })).tempFilePath
   } catch {
     ui.showToast({ title: '压缩失败', icon: 'error' })
-    return never()
+    return failed()
   }
   return send(compressed, suffix)
 }
 
-async function send(filePath: string, suffix: string): Promise<string> {
+/** The reply of a call, or null once it is over without one (the wrapper showed why). */
+async function replyOf<T>(call: ApiCall<T>): Promise<ApiReply<T> | null> {
+  let reply: ApiReply<T> | null = null
+  call.then(
+    (r) => (reply = r),
+    () => undefined,
+  )
+  await call.finished
+  await Promise.resolve()
+  return reply
+}
+
+async function send(filePath: string, suffix: string): Promise<string | null> {
   ui.showLoading({ title: '数据处理中', mask: true })
-  // a refused policy request has been reported by the request wrapper: the upload ends here
-  const r = await requestGetPub<UploadPolicy>('/getOssConfigData', { suffix }).catch(() => null)
-  if (!r) return never()
+  const r = await replyOf(requestGetPub<UploadPolicy>('/getOssConfigData', { suffix }))
+  if (!r) return failed()
   if (r.code !== 0 || !r.data) {
     ui.showToast({ title: r.msg ?? '', icon: 'none', duration: 3000 })
-    return never()
+    return failed()
   }
   const p = r.data
   const key = p.path + '/' + p.fileName
@@ -62,13 +80,13 @@ async function send(filePath: string, suffix: string): Promise<string> {
   } catch {
     ui.hideLoading()
     ui.showToast({ title: '上传失败', icon: 'error' })
-    return never()
+    return failed()
   }
   if (res.statusCode !== 200) {
     ui.hideLoading()
     ui.showToast({ title: '上传失败', icon: 'error' })
     void saveLog({ url: p.bucketDomain, key, statusCode: res.statusCode, data: res.data })
-    return never()
+    return failed()
   }
   ui.showToast({ title: '', icon: 'success' })
   return p.bucketDomainCustom + '/' + key
