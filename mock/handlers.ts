@@ -1,8 +1,9 @@
 import { shellHandlers } from './handlers/shell'
 import { loginHandlers } from './handlers/login'
-import { deviceHandlers } from './handlers/device'
 import { homeHandlers } from './handlers/home'
+import { attendanceHandlers } from './handlers/attendance'
+import { deviceHandlers } from './handlers/device'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
-export const handlers = [...loginHandlers, ...shellHandlers, ...homeHandlers, ...deviceHandlers]
+export const handlers = [...loginHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers]

@@ -189,7 +189,6 @@ export const homeHandlers = [
   gdx('get', 'message/selectUnReadCount', () => ok(unread())),
   gdx('get', 'getUserPermsList', () => ok(PERMS)),
   gdx('get', 'userDetails/selectById', () => ok({ ...demoUser, identificationUrl: photo })),
-  gdx('get', 'assignment/selectSchedule', () => ok([])),
   gdx('get', 'project/getCurrentActivityId', () => ok({ id: '', name: '' })),
   pub('get', 'permissionUseRecord/saveUseLog', () => ok()),
   gdx('get', 'appAssignmentStatistical/identifyQrCode', async ({ request }) => {
