@@ -13,7 +13,7 @@ async function start() {
   const stack = await bootApp(createQinglanApp(), { loaders: loadersFrom(pageFiles), el: '#app' })
   if (__DEMO__) {
     // lets a tester (and the browser tests) read the page stack from the console
-    ;(window as unknown as { __app: unknown }).__app = { routes: () => stack.stack.map((e) => e.route) }
+    ;(window as unknown as { __app: unknown }).__app = { routes: () => stack.stack.map((e) => e.route), open: (url: string) => stack.navigateTo({ url }) }
   }
 }
 
