@@ -164,7 +164,7 @@ export const browserNet: NetApi = {
         chunks.push(await res.blob())
       }
       onProgress?.({ progress: 100, totalBytesWritten: got, totalBytesExpectedToWrite: total || got })
-      const path = addLocalFile(new Blob(chunks), url.split('?')[0].split('/').pop() || 'download')
+      const path = addLocalFile(new Blob(chunks, { type: res.headers.get('content-type') ?? '' }), url.split('?')[0].split('/').pop() || 'download')
       return { statusCode: res.status, tempFilePath: path }
     })
   },
