@@ -1,10 +1,11 @@
 import { createPageStack, type PageLoader, type PageStack } from './router'
+import { dismissTopOverlay } from './ui'
 
 let stack: PageStack | null = null
 
 /** The app's one page stack; the main entry installs it with the page loaders. */
 export function installPages(loaders: Record<string, PageLoader>, onQuit?: () => void, onError?: (e: unknown) => void) {
-  stack = createPageStack({ loaders, onQuit, onError })
+  stack = createPageStack({ loaders, onQuit, onError, interceptBack: dismissTopOverlay })
   return stack
 }
 

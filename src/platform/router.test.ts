@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, ref, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { installPages } from './pages'
+import { ui } from './ui'
 import PlatformRoot from './components/PlatformRoot.vue'
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, type PageQuery } from './lifecycle'
 import { pageUrl } from './url'
@@ -177,6 +178,19 @@ describe('page stack', () => {
     expect(stack.top()?.route).toBe('pages/home/home')
     expect(await stack.backKey()).toBe('quit')
     expect(quit).toEqual(['quit'])
+  })
+
+  it('the back key closes an open prompt first, as a cancel', async () => {
+    const { stack, settle } = await mountStack()
+    await stack.switchTab({ url: '/pages/home/home' })
+    await settle()
+    await stack.navigateTo({ url: '/pages/clock/clock' })
+    await settle()
+    const answer = ui.showModal({ title: '提示', content: '请开启定位' })
+    expect(await stack.backKey()).toBe('cancelled')
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    expect(stack.top()?.route).toBe('pages/clock/clock')
+    expect(await stack.backKey()).toBe('back')
   })
 
   it('shows the title of the route table, a runtime title, and a back arrow only above the first page', async () => {

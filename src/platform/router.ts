@@ -51,6 +51,8 @@ export interface PageStackOptions {
   loaders: Record<string, PageLoader>
   onQuit?: () => void
   onError?: (e: unknown) => void
+  /** Takes the back key before the page does (an open prompt closes first); true when it did. */
+  interceptBack?: () => boolean
 }
 
 function callAll<T extends unknown[]>(fns: ((...a: T) => unknown)[], onError: (e: unknown) => void, ...args: T) {
@@ -216,6 +218,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
 
     async backKey() {
       await queue
+      if (opts.interceptBack?.()) return 'cancelled'
       const e = top()
       if (!e) return 'quit'
       for (const fn of e.ctx.hooks.backPress) {

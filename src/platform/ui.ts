@@ -101,6 +101,20 @@ export const ui = {
   },
 }
 
+/** The back key closes an open prompt or sheet first, as a cancel. */
+export function dismissTopOverlay(): boolean {
+  if (uiState.sheet) {
+    answerSheet(-1)
+    return true
+  }
+  const top = uiState.modals[uiState.modals.length - 1]
+  if (top) {
+    answerModal(top.id, false)
+    return true
+  }
+  return false
+}
+
 export function answerModal(id: number, confirm: boolean) {
   const i = uiState.modals.findIndex((m) => m.id === id)
   if (i < 0) return
