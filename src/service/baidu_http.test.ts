@@ -68,8 +68,11 @@ describe('requestBaidu', () => {
   it('an error in mode 1 shows the back end text for the code, logs only codes and the own id, and never settles', async () => {
     storage.set('isFaceRecognition', 1)
     faceAnswers(222207, { user_list: [{ user_id: '20077', score: 45 }] })
-    const { state } = await outcome(requestBaidu('search', search({ user_id: '10086' })))
+    const call = requestBaidu('search', search({ user_id: '10086' }))
+    const { state } = await outcome(call)
     expect(state).toBe('pending')
+    // the call is over although it never settles: a locked button may be freed
+    await expect(call.finished).resolves.toBeUndefined()
     await vi.waitFor(() => expect(toast()).toBe('未找到匹配的用户，请本人操作'))
     expect(sentTo('getBaiduErrorMsg')[0].query).toEqual({ errorCode: '222207' })
     const log = JSON.parse(sentTo('webLog/saveLog')[0].body.logData)
@@ -86,8 +89,10 @@ describe('requestBaidu', () => {
 
   it('with no answer says "网络错误", logs the failure without the token and never settles', async () => {
     server.use(http.post('https://face.test/rest/2.0/face/v3/*', () => HttpResponse.error()))
-    const { state } = await outcome(requestBaidu('faceset/face/getlist', { user_id: 'hc-1', group_id: 'qinglan_tenant_1' }))
+    const call = requestBaidu('faceset/face/getlist', { user_id: 'hc-1', group_id: 'qinglan_tenant_1' })
+    const { state } = await outcome(call)
     expect(state).toBe('pending')
+    await expect(call.finished).resolves.toBeUndefined()
     expect(uiState.slot).toMatchObject({ kind: 'toast', title: '网络错误', icon: 'error' })
     const logged = sentTo('webLog/saveLog')[0].body.logData as string
     expect(logged).not.toContain('demo-face-access-token')

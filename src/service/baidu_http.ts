@@ -34,9 +34,31 @@ function noTokenInText(text: string): string {
 
 /**
  * Calls the face service. Resolves with success and with the answers that are answers for
- * this app; shows the service's error text otherwise and never settles.
+ * this app; shows the service's error text otherwise and never settles. `finished` resolves
+ * once the call is over either way, so that a button can stay locked exactly that long.
  */
-export async function requestBaidu(path: FaceServicePath, body: Record<string, any>): Promise<FaceServiceAnswer> {
+export function requestBaidu(path: FaceServicePath, body: Record<string, any>): Promise<FaceServiceAnswer> & { finished: Promise<void> } {
+  let done!: () => void
+  const finished = new Promise<void>((r) => (done = r))
+  const call = callFaceService(path, body, done) as Promise<FaceServiceAnswer> & { finished: Promise<void> }
+  call.finished = finished
+  return call
+}
+
+// the failure has been shown; the caller's road ends here
+const FAILED = Symbol('failed')
+
+async function callFaceService(path: FaceServicePath, body: Record<string, any>, done: () => void): Promise<FaceServiceAnswer> {
+  let answer: FaceServiceAnswer | typeof FAILED
+  try {
+    answer = await faceService(path, body)
+  } finally {
+    done()
+  }
+  return answer === FAILED ? never() : answer
+}
+
+async function faceService(path: FaceServicePath, body: Record<string, any>): Promise<FaceServiceAnswer | typeof FAILED> {
   const token = String(storage.get('baiduToken') ?? '')
   ui.showLoading({ title: '请稍候' })
   const url = setting('FACE_BASE') + '/rest/2.0/face/v3/' + path + '?access_token=' + encodeURIComponent(token)
@@ -49,7 +71,7 @@ export async function requestBaidu(path: FaceServicePath, body: Record<string, a
     ui.showToast({ title: '网络错误', icon: 'error' })
     const errMsg = e && typeof e === 'object' && 'errMsg' in e ? String((e as { errMsg: unknown }).errMsg) : String(e)
     void saveLog({ path, errMsg: noTokenInText(errMsg) })
-    return never()
+    return FAILED
   }
   ui.hideLoading()
   const code = answer.error_code
@@ -62,5 +84,5 @@ export async function requestBaidu(path: FaceServicePath, body: Record<string, a
     (r) => ui.showToast({ title: String(r.data ?? ''), icon: 'none', duration: 3000 }),
     () => undefined,
   )
-  return never()
+  return FAILED
 }

@@ -16,6 +16,8 @@ const svc = vi.hoisted(() => {
     captures: 0,
     searches: [] as Record<string, unknown>[],
     answer: { error_code: 0, result: { user_list: [{ user_id: '10086', score: 95 }] } } as unknown,
+    /** When set, the face search is refused: it never answers and is over when this resolves. */
+    refusedSearch: null as Promise<void> | null,
   }
 })
 
@@ -32,9 +34,10 @@ vi.mock('@/js-sdk/baidu_face', () => ({
   },
 }))
 vi.mock('@/service/baidu_http', () => ({
-  requestBaidu: async (_path: string, body: Record<string, unknown>) => {
+  requestBaidu: (_path: string, body: Record<string, unknown>) => {
     svc.searches.push(body)
-    return svc.answer
+    if (svc.refusedSearch) return Object.assign(new Promise(() => undefined), { finished: svc.refusedSearch })
+    return Object.assign(Promise.resolve(svc.answer), { finished: Promise.resolve() })
   },
 }))
 
@@ -46,6 +49,7 @@ let app: TestApp
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
   resetAttendanceDemo()
+  svc.refusedSearch = null
   svc.fixes = []
   svc.hints = 0
   svc.captures = 0
@@ -204,6 +208,22 @@ describe('the back end warning before the clock', () => {
 })
 
 describe('the face step', () => {
+  it('a second tap during the face search starts nothing; after a refused search the guard can tap again', async () => {
+    let over!: () => void
+    svc.refusedSearch = new Promise<void>((r) => (over = r))
+    await openClock({ type: 1 }, { isFaceRecognition: 1, hasFace: 1 })
+    await tapClock()
+    await tapClock()
+    expect(sentTo('assignment/isSignIn')).toHaveLength(1)
+    expect(svc.searches).toHaveLength(1)
+    over()
+    svc.refusedSearch = null
+    await app.settle()
+    await tapClock()
+    expect(sentTo('assignment/isSignIn')).toHaveLength(2)
+    expect(sentTo('assignment/signIn')).toHaveLength(1)
+  })
+
   it.each([
     { name: 'mode unset: no camera', stored: {}, answer: null, clocks: true, captured: 0 },
     { name: 'mode 0: no camera', stored: { isFaceRecognition: 0, hasFace: 0 }, answer: null, clocks: true, captured: 0 },
