@@ -34,7 +34,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --mode demo --outDir dist-demo --port ${PORT} --strictPort`,
+    // --bypass-lock: a demo left running by `npm start` must not stop the tests
+    command: `npx vite preview --mode demo --outDir dist-demo --port ${PORT} --strictPort --bypass-lock`,
     port: PORT,
     reuseExistingServer: !process.env.CI,
   },

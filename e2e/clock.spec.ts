@@ -20,7 +20,7 @@ async function shot(page: Page, name: string) {
 }
 
 async function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __app: { routes(): string[] } }).__app.routes())
+  return page.evaluate(() => (window as unknown as { __app?: { routes(): string[] } }).__app?.routes() ?? [])
 }
 
 async function faceCapture(page: Page) {
@@ -32,16 +32,18 @@ async function faceCapture(page: Page) {
   await expect(dialog).toBeHidden()
 }
 
-test('a guard signs in at a shift near 杭州 with a face check, then signs out', async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (localStorage.getItem('userInfo')) return
-    localStorage.setItem('userInfo', JSON.stringify(user))
-    localStorage.setItem('token', JSON.stringify('demo-token-7f3a'))
-    localStorage.setItem('isFaceRecognition', JSON.stringify(1))
-    // the home tab's one-time photo prompt was answered before
-    localStorage.setItem('photoOnce', JSON.stringify(true))
-  }, demoUser)
+test('a guard logs in, signs in at a shift near 杭州 with a face check, then signs out', async ({ page }) => {
+  test.setTimeout(60_000)
   await page.goto('./')
+  await expect.poll(() => routes(page), { timeout: 8000 }).toEqual(['pages/loginVer/loginVer'])
+  await page.getByPlaceholder('请输入手机号').fill(demoUser.phone)
+  await page.getByPlaceholder('请输入密码').fill('Guard@2027')
+  await page.getByRole('button', { name: '立即登录' }).click()
+  // the demo user has no own photo yet: the home asks once
+  await expect(page.getByText('检测到个人头像未上传，请先上传头像')).toBeVisible({ timeout: 10_000 })
+  await page.getByRole('button', { name: '跳过' }).click()
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home'])
+  expect(await page.evaluate(() => localStorage.getItem('isFaceRecognition'))).toBe('1')
 
   // home tab → "签到" → the schedule list near the fix
   await page.getByText('签到', { exact: true }).first().click()
