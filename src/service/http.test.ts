@@ -8,7 +8,7 @@ import { toastText } from '../../test/app'
 import { storage, usePlatform } from '@/platform'
 import { browserNet } from '@/platform/net'
 import { uiState } from '@/platform/ui'
-import { API, postHc, request, requestGetApp1, saveLog } from './http'
+import { API, postHc, replyOf, request, requestGetApp1, saveLog } from './http'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -235,6 +235,19 @@ describe('request wrapper: spinner and finished', () => {
     const state = settledState(call)
     await expect(call.finished).resolves.toBeUndefined()
     expect(state.value).toBe('pending')
+  })
+})
+
+describe('replyOf', () => {
+  it.each([
+    ['code 0', () => reply(0, 'ok', 1), { code: 0, msg: 'ok', data: 1 }],
+    ['code -2', () => reply(-2, '不可签到'), { code: -2, msg: '不可签到', data: null }],
+    ['a refusal that never settles', () => reply(7, 'no'), undefined],
+    ['an HTTP failure', () => new HttpResponse(null, { status: 500 }), undefined],
+  ])('after %s gives %j', async (_n, answer, want) => {
+    await mountStubStack()
+    server.use(gdx('get', 'a/r', answer))
+    expect(await replyOf(API.requestGetApp('a/r'))).toEqual(want)
   })
 })
 

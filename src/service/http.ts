@@ -160,6 +160,20 @@ function handOverLater(callerId: number | undefined) {
   }, 2000)
 }
 
+/**
+ * The reply of a call, or undefined once the call is over without one (the wrapper has shown
+ * why): for a road that must end cleanly when its request is refused.
+ */
+export function replyOf<T>(call: ApiCall<T>): Promise<ApiReply<T> | undefined> {
+  return Promise.race([
+    call.then(
+      (r) => r,
+      () => undefined,
+    ),
+    call.finished.then(() => undefined),
+  ])
+}
+
 export const requestGetApp = <T = any>(path: string, params?: Record<string, any>, mode?: LoadingMode) => request<T>('GET', mainPrefix() + path, params, mode)
 export const requestPostApp = <T = any>(path: string, body?: Record<string, any>, mode?: LoadingMode) => request<T>('POST', mainPrefix() + path, body, mode)
 export const requestGetPub = <T = any>(path: string, params?: Record<string, any>) => request<T>('GET', pubPrefix() + path, params)

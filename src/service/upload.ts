@@ -1,5 +1,5 @@
 import { media, net, ui } from '@/platform'
-import { requestGetPub, saveLog, type ApiCall, type ApiReply } from './http'
+import { replyOf, requestGetPub, saveLog } from './http'
 
 /** The one-time upload policy of the object storage. */
 export interface UploadPolicy {
@@ -44,18 +44,6 @@ export async function uploadOutcome(filePath: string): Promise<string | null> {
     return failed()
   }
   return send(compressed, suffix)
-}
-
-/** The reply of a call, or null once it is over without one (the wrapper showed why). */
-async function replyOf<T>(call: ApiCall<T>): Promise<ApiReply<T> | null> {
-  let reply: ApiReply<T> | null = null
-  call.then(
-    (r) => (reply = r),
-    () => undefined,
-  )
-  await call.finished
-  await Promise.resolve()
-  return reply
 }
 
 async function send(filePath: string, suffix: string): Promise<string | null> {
