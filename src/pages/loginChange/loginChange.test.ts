@@ -224,7 +224,8 @@ describe('status page', () => {
     expect(JSON.stringify(q)).not.toContain('cfm-')
     expect(app.text()).toContain('王建军')
     expect(app.text()).toContain('滨江项目部一中队')
-    const switched = vi.spyOn(app.stack, 'switchTab')
+    // the home tab stays closed here: it would refresh userInfo on its own
+    const switched = vi.spyOn(app.stack, 'switchTab').mockResolvedValue(undefined)
     await next(app, '是我本人')
     const bind = sentTo('appUserDetails/bindPhone')[0].query
     expect(bind).toEqual({ phone: STRANGER_PHONE, loginName: 'QL0087', password: expect.stringMatching(/^cfm-/), pwd: bind.password })

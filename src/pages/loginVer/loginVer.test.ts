@@ -259,7 +259,8 @@ describe('password login', () => {
 
   it('code 0 stores the login keys, removes photoOnce, keeps loginPhone and switches to the home tab', async () => {
     const app = await startAtLogin({ stored: { photoOnce: true, tenantId: 9 } })
-    const switched = vi.spyOn(app.stack, 'switchTab')
+    // the home tab stays closed here: its own prompts write photoOnce again
+    const switched = vi.spyOn(app.stack, 'switchTab').mockResolvedValue(undefined)
     await typeInto(app, '手机号', DEMO_PHONE)
     await typeInto(app, '密码', DEMO_PASSWORD)
     await tap(app.page(), '立即登录')
