@@ -47,6 +47,12 @@ describe('page addresses', () => {
     )
   })
 
+  it('keep a key named "__proto__" as a plain key', () => {
+    const { query } = parsePageUrl('/pages/clock/clock?__proto__=x&a=1')
+    expect(Object.keys(query)).toEqual(['__proto__', 'a'])
+    expect(Object.getPrototypeOf(query)).toBe(Object.prototype)
+  })
+
   it('carry a JSON record with "&", "#", "=", "%", "+" and emoji', () => {
     const record = JSON.stringify({ a: 'x&y=1#z%20+🚀' })
     expect(parsePageUrl(pageUrl('/pages/clock/clock', { curWork: record })).query.curWork).toBe(record)

@@ -34,7 +34,8 @@ export function parsePageUrl(url: string): { route: string; query: PageQuery } {
       if (!pair) continue
       const eq = pair.indexOf('=')
       const key = decode(eq < 0 ? pair : pair.slice(0, eq))
-      query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+      // an own property whatever the key: "__proto__" in a link must not replace the prototype
+      Object.defineProperty(query, key, { value: eq < 0 ? '' : decode(pair.slice(eq + 1)), enumerable: true, writable: true, configurable: true })
     }
   }
   return { route: path.replace(/^\/+/, ''), query }
