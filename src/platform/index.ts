@@ -6,13 +6,14 @@ import { browserDevice, type DeviceApi } from './device'
 import { browserNet, type NetApi } from './net'
 import { browserPush, type PushApi } from './push'
 import { browserSystemPlugin, type SystemPlugin } from './plugins/system'
-import { browserScan } from './scan'
-import { browserFileCache } from './fileCache'
-import { browserOneKeyLogin, type OneKeyLoginApi } from './plugins/oneKeyLogin'
-import { browserCaptcha, type CaptchaApi } from './captcha'
-import { browserLocation, type LocationApi } from './location'
-import { browserMedia, type MediaApi } from './media'
-import { browserFacePlugin, type FacePlugin } from './plugins/face'
+import type { OneKeyLoginApi } from './plugins/oneKeyLogin'
+import type { CaptchaApi } from './captcha'
+import type { LocationApi } from './location'
+import type { MediaApi } from './media'
+import type { FacePlugin } from './plugins/face'
+import type { ScanApi } from './scan'
+import type { FileCacheApi } from './fileCache'
+import { defineAsyncComponent } from 'vue'
 
 export interface Impls {
   device: DeviceApi
@@ -37,7 +38,9 @@ export const plugins = { system: delegate('system') }
 
 /** Swaps device modules (tests); without arguments puts the browser ones back. */
 export function usePlatform(over?: Partial<Impls>) {
-  Object.assign(impls, over ?? defaults)
+  if (over) return void Object.assign(impls, over)
+  for (const k of Object.keys(impls)) if (!(k in defaults)) delete (impls as unknown as Record<string, unknown>)[k]
+  Object.assign(impls, defaults)
 }
 
 export function registerImpl<K extends string, T>(key: K, impl: T): T {
@@ -46,30 +49,39 @@ export function registerImpl<K extends string, T>(key: K, impl: T): T {
   return impl
 }
 
-/** A module registered beside the core ones: the facade delegates to whatever is registered now (tests swap it with usePlatform). */
-function registered<T extends object>(key: string, impl: T): T {
-  registerImpl(key, impl)
+/**
+ * A module registered beside the core ones and loaded on its first call, so that the first page
+ * does not pay for it. A module swapped in (a test double) is used as it is.
+ */
+function registered<T extends object>(key: string, load: () => Promise<T>): T {
+  let loading: Promise<T> | null = null
+  const impl = () => (loading ??= load())
   return new Proxy({} as T, {
-    get: (_t, prop) => ((impls as unknown as Record<string, Record<string | symbol, unknown>>)[key] ?? {})[prop],
+    get: (_t, prop) => {
+      const swapped = (impls as unknown as Record<string, Record<string | symbol, unknown> | undefined>)[key]
+      if (swapped) return swapped[prop]
+      // not a promise itself, and no reactive flags to answer
+      if (typeof prop === 'symbol' || prop === 'then' || prop.startsWith('__')) return undefined
+      return (...args: unknown[]) => impl().then((m) => (m as Record<string, (...a: unknown[]) => unknown>)[prop](...args))
+    },
   })
 }
 
-export const scan = registered('scan', browserScan)
-export const fileCache = registered('fileCache', browserFileCache)
-export const oneKeyLogin = registered<OneKeyLoginApi>('oneKeyLogin', browserOneKeyLogin)
-export const captcha = registered<CaptchaApi>('captcha', browserCaptcha)
+export const scan = registered<ScanApi>('scan', () => import('./scan').then((m) => m.browserScan))
+export const fileCache = registered<FileCacheApi>('fileCache', () => import('./fileCache').then((m) => m.browserFileCache))
+export const oneKeyLogin = registered<OneKeyLoginApi>('oneKeyLogin', () => import('./plugins/oneKeyLogin').then((m) => m.browserOneKeyLogin))
+export const captcha = registered<CaptchaApi>('captcha', () => import('./captcha').then((m) => m.browserCaptcha))
 export type { OneKeyLoginApi, OneKeyLoginAnswer, OneKeyLoginFailure, OneKeyLoginStyle } from './plugins/oneKeyLogin'
 export type { CaptchaApi, CaptchaOutcome } from './captcha'
 export type { ScanApi, ScanResult } from './scan'
 export type { FileCacheApi } from './fileCache'
-export { default as WebView } from './components/WebView.vue'
-export const location = registered<LocationApi>('location', browserLocation)
-export const media = registered<MediaApi>('media', browserMedia)
-export const facePlugin = registered<FacePlugin>('face', browserFacePlugin)
-export { NO_PERMISSION_CODE } from './location'
+export const WebView = defineAsyncComponent(() => import('./components/WebView.vue'))
+export const location = registered<LocationApi>('location', () => import('./location').then((m) => m.browserLocation))
+export const media = registered<MediaApi>('media', () => import('./media').then((m) => m.browserMedia))
+export const facePlugin = registered<FacePlugin>('face', () => import('./plugins/face').then((m) => m.browserFacePlugin))
+export { NO_PERMISSION_CODE, FACE_CODES } from './codes'
 export type { LocationApi, RawFix, FixAddress, FixFailure, PermissionState, SettingsScreen, GeocoderConfig } from './location'
 export type { MediaApi, ChooseImageOptions, ChosenImages, ChooseVideoOptions, ChosenVideo, PickedFile, MediaFailure, RuntimePermissionState } from './media'
-export { FACE_CODES } from './plugins/face'
 export type { FacePlugin, FaceCapture, FaceInitAnswer, CaptureOptions } from './plugins/face'
 export { createPermissionOverlay } from './components/permissionOverlay'
 export type { OverlayView } from './components/permissionOverlay'

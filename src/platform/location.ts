@@ -24,7 +24,9 @@ export interface FixFailure {
   message: string
 }
 
-export const NO_PERMISSION_CODE = 22
+import { NO_PERMISSION_CODE } from './codes'
+
+export { NO_PERMISSION_CODE }
 
 export type PermissionState = 'granted' | 'denied' | 'prompt'
 

@@ -22,14 +22,9 @@ export interface FacePlugin {
   recycler(o: CaptureOptions): Promise<FaceCapture>
 }
 
-export const FACE_CODES = {
-  ok: 200,
-  notInitialised: 201,
-  cancelled: 202,
-  cameraRefused: 203,
-  noCamera: 204,
-  failed: 205,
-} as const
+import { FACE_CODES } from '../codes'
+
+export { FACE_CODES }
 
 export function failedCapture(code: number, msg: string): FaceCapture {
   return { code, msg, base64ImageCrop: '' }
