@@ -57,11 +57,16 @@ async function measure(path) {
     () =>
       new Promise((resolve) => {
         const done = (fcp) => {
-          const res = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= fcp)
-          const sum = (re) => res.filter((e) => re.test(new URL(e.name).pathname)).reduce((a, e) => a + e.encodedBodySize, 0)
+          const sumBefore = (t, re) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.responseEnd <= t && re.test(new URL(e.name).pathname))
+              .reduce((a, e) => a + e.encodedBodySize, 0)
+          const sum = (re) => sumBefore(fcp, re)
           const wait = () => {
             const mark = performance.getEntriesByName('first-page-rendered')[0]
-            if (mark || !document.getElementById('app')) resolve({ fcp, js: sum(/\.js$/), css: sum(/\.css$/), page: mark ? mark.startTime : fcp })
+            const page = mark ? mark.startTime : fcp
+            if (mark || !document.getElementById('app')) resolve({ fcp, js: sum(/\.js$/), css: sum(/\.css$/), page, pageJs: sumBefore(page, /\.js$/), pageCss: sumBefore(page, /\.css$/) })
             else setTimeout(wait, 20)
           }
           wait()
@@ -100,5 +105,6 @@ console.log(`JS before first paint    ${kb(js).padEnd(18)}${kb(floor.reduce((a, 
 console.log(`CSS before first paint   ${kb(css).padEnd(18)}${kb(0).padEnd(20)}≤ 15 KB`)
 console.log(`first contentful paint   ${(appFcp.toFixed(0) + ' ms').padEnd(18)}${(floorFcp.toFixed(0) + ' ms').padEnd(20)}≤ 2.5 × floor (now ${ratio.toFixed(2)} ×)`)
 console.log(`welcome page rendered    ${(median(app.map((r) => r.page)).toFixed(0) + ' ms').padEnd(18)}(the launch image shows until then)`)
+console.log(`  JS / CSS it needed     ${(kb(median(app.map((r) => r.pageJs))) + ' / ' + kb(median(app.map((r) => r.pageCss)))).padEnd(18)}`)
 const over = js > 60 * 1024 || css > 15 * 1024 || ratio > 2.5
 console.log(over ? '\nover budget' : '\nwithin budget')
