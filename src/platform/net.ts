@@ -171,6 +171,12 @@ export const browserNet: NetApi = {
 
   connectSocket({ url }) {
     const ws = new WebSocket(url)
+    // a socket that does not open within the time-out fails like any other connection
+    const timer = setTimeout(() => {
+      if (ws.readyState === WebSocket.CONNECTING) ws.close()
+    }, appConfig.networkTimeout.connectSocket)
+    ws.addEventListener('open', () => clearTimeout(timer))
+    ws.addEventListener('close', () => clearTimeout(timer))
     return {
       send: (d) => ws.send(d),
       close: () => ws.close(),
