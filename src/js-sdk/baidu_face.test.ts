@@ -47,7 +47,7 @@ describe('initFace', () => {
     await vi.waitFor(() => expect(storage.get('baiduToken')).toBe('demo-face-access-token'))
     expect(storage.get('library')).toBe('qinglan_tenant_1')
     expect(s.face.calls.init).toBe(1)
-    expect(sentTo('webLog/saveLog')).toHaveLength(1)
+    expect(sentTo('webLog/saveLog').map((c) => JSON.parse(c.body.logData))).toEqual([{ errCode: 200, msg: '初始化成功' }])
   })
 
   it('without a stored token initialises the plug-in but asks for no face token', async () => {

@@ -12,7 +12,8 @@ const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
 export function initFace() {
   facePlugin.init().then(
     (answer) => {
-      void saveLog(answer)
+      // the log drops every field named "code" (text-message codes): the answer's code travels as errCode
+      void saveLog({ ...answer, code: undefined, errCode: answer.code })
       if (!storage.get('token')) return
       requestGetApp<{ faceAccessToken: string; library: unknown }>('updateFaceToken').then(
         (r) => {

@@ -4,6 +4,7 @@ import { router, storage } from '@/platform'
 import { answerModal, uiState } from '@/platform/ui'
 import { installServiceDoubles, installTestDoubles } from '@/platform/testing'
 import { sentTo } from '../../test/requests'
+import { checkRequestPermissions } from './baidu_face'
 import { GetLocation, getLocationMy, myGeoAddress, placeNames, type LocationAnswer } from './getLocation'
 
 beforeEach(() => {
@@ -110,6 +111,15 @@ describe('GetLocation: a fix', () => {
     phone()
     await locate()
     expect(overlay()).toBeNull()
+    expect(storage.get('locaPremission')).toBe('')
+  })
+
+  it('after the camera explanation was shown and hidden, a granted fix stores nothing', async () => {
+    const s = phone()
+    s.media.state.permissions['android.permission.CAMERA'] = 'prompt'
+    await checkRequestPermissions()
+    expect(overlay()).toBeNull()
+    await locate()
     expect(storage.get('locaPremission')).toBe('')
   })
 

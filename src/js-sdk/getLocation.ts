@@ -114,7 +114,8 @@ async function takeFix(android: boolean): Promise<LocationAnswer> {
     void saveLog({ ...failure, code: undefined, errCode: failure.code })
     return 'noLocation'
   }
-  if (overlay) {
+  // the camera check hides its own band through the view it was handed
+  if (overlay?.shown) {
     hideOverlay()
     storage.set('locaPremission', true)
   }

@@ -14,8 +14,11 @@ export function openFaceCamera(o: CaptureOptions): Promise<FaceCapture> {
     const view = createApp(FaceCameraView, {
       facing: o.isBack ? 'environment' : 'user',
       onDone(answer: FaceCapture) {
-        view.unmount()
-        host.remove()
+        // a browser without a camera answers while the view is still mounting
+        queueMicrotask(() => {
+          view.unmount()
+          host.remove()
+        })
         open = null
         resolve(answer)
       },
