@@ -379,6 +379,34 @@ describe('home tab: feedback sheet', () => {
     expect(tabBarState.hidden).toBe(false)
   })
 
+  it('a refused feedback says why and leaves the sheet open with its text; a second tap meanwhile sends nothing', async () => {
+    let release!: () => void
+    server.use(http.post(/feedback\/insert$/, () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: -2, msg: '反馈过于频繁', data: null }))))))
+    const app = await openSheet()
+    await typeText(app, '打卡太慢')
+    sendButton().click()
+    await app.settle(1000)
+    sendButton().click()
+    await app.settle()
+    expect(sentTo('feedback/insert')).toHaveLength(1)
+    release()
+    await vi.waitFor(() => expect(toastText()).toBe('反馈过于频繁'))
+    expect(sheet().closest('.van-popup')!.getAttribute('style') ?? '').not.toContain('display: none')
+    expect(textarea().value).toBe('打卡太慢')
+    expect(tabBarState.hidden).toBe(true)
+  })
+
+  it('typing stops at 200 characters; text past it from tags takes no more typing', async () => {
+    const app = await openSheet()
+    await typeText(app, '好'.repeat(201))
+    expect(textarea().value).toHaveLength(200)
+    await typeText(app, '好'.repeat(195))
+    await tap(sheet(), '找不到想要的功能')
+    expect(sheet().querySelector('.fb-count')!.textContent).toBe('203/200')
+    await typeText(app, textarea().value + '再')
+    expect(textarea().value).toHaveLength(203)
+  })
+
   it('opening again clears the text and keeps the screenshots', async () => {
     const app = await openSheet()
     await typeText(app, '第一次')

@@ -104,6 +104,17 @@ describe('home prompt page', () => {
       expect(app.routes()).toEqual(['pages/mine/mine'])
     })
 
+    it('while the end is being sent, only the spinner shows', async () => {
+      let release!: () => void
+      server.use(http.post(/patrol\/end$/, () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 0, msg: '', data: null }))))))
+      const app = await prompt({ type: 3, around: AROUND })
+      await tap(app.page(), '立即结束')
+      await app.settle()
+      expect(app.page().querySelector('.fallback')).toBeNull()
+      release()
+      await vi.waitFor(() => expect(app.routes()).toEqual(['pages/mine/mine']))
+    })
+
     it('a refused end keeps the track and the page, with a way back', async () => {
       server.use(http.post(/patrol\/end$/, () => HttpResponse.json({ code: -2, msg: '巡查已结束', data: null })))
       const polyline = [{ lon: 120.2, lat: 30.1, time: '2026-05-20 08:05:00' }]
