@@ -74,6 +74,8 @@ describe('kivUploadFile: pictures in edit mode', () => {
     for (const u of urls) expect(u).toMatch(OSS)
     expect(host.payloads('updateFile')[1][0]).toEqual(urls.map((url: string) => ({ url })))
     expect(thumbs()).toHaveLength(2)
+    // the later upload's spinner does not swallow the size toast
+    expect(toastText()).toBe('上传失败，上传图片大小不能超过10M')
   })
 
   it('a failed upload does not stop the pick: the next pictures go on and the user is told which one was not attached', async () => {
