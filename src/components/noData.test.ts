@@ -19,6 +19,8 @@ describe('empty states', () => {
   it('noData takes the host text and space', () => {
     host = mountHost(noData, { props: { text: '暂无汇报', paddingT: '40rpx' } })
     expect(document.querySelector('.nd-text')!.textContent).toBe('暂无汇报')
+    // a style attribute gets no rpx step of the build
+    expect(document.querySelector<HTMLElement>('.kiv-no-data')!.style.paddingTop).toBe('calc(40 * var(--rpx))')
   })
 
   it('kivNoData shows its fixed picture without text', () => {
