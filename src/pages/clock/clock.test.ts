@@ -111,6 +111,19 @@ describe('clock page display from the query', () => {
     expect(svc.hints).toBe(0)
   })
 
+  it('a tap before the first fix has arrived counts as no position', async () => {
+    let arrive!: (fix: unknown) => void
+    svc.fixes = [new Promise((r) => (arrive = r))]
+    await openClock({ type: 1 })
+    expect(app.page().querySelector('.clock-btn-text')?.textContent).toBe('')
+    await tapClock()
+    expect(svc.hints).toBe(1)
+    expect(sentTo('assignment/isSignIn')).toHaveLength(0)
+    arrive({ ...svc.here })
+    await app.settle()
+    expect(app.page().querySelector('.clock-btn-text')?.textContent).toBe('点击签到')
+  })
+
   it('signing out takes the title "签退"', async () => {
     await openClock({ type: 2, clockStatus: 1 })
     expect(app.page().querySelector('.pf-nav-title')?.textContent ?? document.querySelector('.pf-nav-title:last-of-type')?.textContent).toContain('签退')
@@ -264,6 +277,19 @@ describe('the face step', () => {
     expect(sentTo('assignment/signOut')).toHaveLength(0)
   })
 
+  it.each([1, 2])('mode %s without a stored face state opens "人脸未采集" instead of the camera', async (mode) => {
+    server.use(gdx('get', 'userDetails/getFaceState', () => ok(null)))
+    await openClock({ type: 1 }, { isFaceRecognition: mode })
+    storage.remove('hasFace')
+    await tapClock()
+    expect(modalTexts()[0]).toContain('人脸未采集')
+    expect(svc.captures).toBe(0)
+    await tapModal('取消')
+    await app.settle()
+    expect(svc.captures).toBe(0)
+    expect(sentTo('assignment/signIn')).toHaveLength(0)
+  })
+
   it('without an enrolled face it offers "人脸未采集" first; "去采集" enrols and the guard taps again', async () => {
     server.use(gdx('get', 'userDetails/getFaceState', () => ok(0)))
     await openClock({ type: 1 }, { isFaceRecognition: 1 })
@@ -365,8 +391,13 @@ describe('the clock request and its result', () => {
 })
 
 describe('returning after a successful clock', () => {
-  it('mark 1: the work diary replaces the clock page after 1000 ms', async () => {
-    await openClock({ type: 1 }, { ifGoClock: 1 })
+  it.each([
+    { mark: 1, type: 1 },
+    { mark: '1', type: 1 },
+    { mark: '1', type: 2 },
+  ])('mark $mark (type $type): the work diary replaces the clock page after 1000 ms', async ({ mark, type }) => {
+    server.use(gdx('get', 'assignment/isSignOut', () => ok({ state: 2 })), gdx('get', 'assignment/signOut', () => ok({ state: 2 })))
+    await openClock({ type, clockStatus: type === 2 ? 1 : 0 }, { ifGoClock: mark })
     const redirect = vi.spyOn(app.stack, 'redirectTo')
     const switchTab = vi.spyOn(app.stack, 'switchTab')
     await tapClock()

@@ -137,6 +137,25 @@ describe('duty-point list', () => {
     expect(JSON.parse(o.curWork)).toEqual({ projectId: 401, projectName: '杭州马拉松安保', scheduleId: 4012, scheduleName: '北山街补给站', beginTime: '22:00', endTime: '06:00' })
   })
 
+  it('rows carry no project header and no "次日"; a project with a reason greys all its rows and ignores taps', async () => {
+    server.use(
+      gdx('get', 'assignment/selectSignInListNew', () =>
+        ok([...points, { id: 402, name: '西湖音乐喷泉分会场', type: '该项目已结束签到', scheduleVoList: [{ id: 4021, name: '音乐喷泉入口', beginTime: '19:00', endTime: '19:00' }] }]),
+      ),
+    )
+    await openPoints()
+    expect(app.text()).not.toContain('杭州马拉松安保')
+    expect(app.text()).not.toContain('西湖音乐喷泉分会场')
+    expect(app.text()).not.toContain('次日')
+    expect(row('音乐喷泉入口').querySelector('.ap-row-time')?.textContent).toBe('19:00-19:00')
+    expect(row('音乐喷泉入口').classList.contains('off')).toBe(true)
+    expect(row('音乐喷泉入口').textContent).toContain('(该项目已结束签到)')
+    row('音乐喷泉入口').click()
+    await app.settle()
+    expect(sentTo('assignmentShare/checkSignIn')).toHaveLength(0)
+    expect(app.top()).toBe('pages/projects/projectsActivity')
+  })
+
   it('a full duty point ignores taps', async () => {
     await openPoints()
     row('断桥残雪观众区').click()
