@@ -4,6 +4,7 @@ import { sentTo } from '../../../test/requests'
 import { server } from '../../../mock/node'
 import { gdx, no, ok } from '../../../mock/api'
 import { pageUrl, storage } from '@/platform'
+import { installServiceDoubles } from '@/platform/testing'
 
 const svc = vi.hoisted(() => ({
   here: { longitude: 120.1551, latitude: 30.2741, province: '浙江省', city: '杭州市', district: '上城区', street: '', streetNum: '', address: '浙江省杭州市上城区' },
@@ -103,15 +104,15 @@ describe('schedule rows', () => {
     expect(app.page().querySelector('.pf-nav-title')?.textContent).toBe('请选择需要签退的排班')
   })
 
-  it('without a position: no request, no rows, and "去设置" opens the app settings', async () => {
+  it('without a position: no request, no rows, and "去设置" opens the permission settings', async () => {
     svc.fixes = ['noLocation']
     await openList()
     expect(sentTo('assignment/selectSignInListNew')).toHaveLength(0)
     expect(app.page().querySelectorAll('[data-test="shift"]')).toHaveLength(0)
     expect(app.text()).toContain('无法获取您的位置信息')
-    const settings = vi.spyOn(app.device.api, 'openAppSettings')
+    const { location } = installServiceDoubles()
     await tap(app.page(), '去设置')
-    expect(settings).toHaveBeenCalled()
+    expect(location.calls.settings).toEqual(['app-permissions'])
   })
 })
 
