@@ -2,11 +2,14 @@ import { getCurrentInstance, inject, type InjectionKey, type Ref } from 'vue'
 
 export type PageQuery = Record<string, string>
 
+/** Why a page closes: going back, replaced, every page closed by a tab switch or a relaunch. */
+export type UnloadReason = 'back' | 'redirect' | 'switchTab' | 'reLaunch'
+
 export interface PageHooks {
   load: ((query: PageQuery) => void)[]
   show: (() => void)[]
   hide: (() => void)[]
-  unload: (() => void)[]
+  unload: ((e: { reason: UnloadReason }) => void)[]
   pullDownRefresh: (() => void)[]
   reachBottom: (() => void)[]
   /** A handler that returns true keeps the page: the back key is cancelled. */
@@ -40,7 +43,7 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]) 
 export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
-export const onUnload = (fn: () => void) => register('unload', fn)
+export const onUnload = (fn: (e: { reason: UnloadReason }) => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn)

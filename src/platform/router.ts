@@ -1,5 +1,5 @@
 import { markRaw, ref, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
-import { newHooks, type PageContext, type PageQuery } from './lifecycle'
+import { newHooks, type PageContext, type PageQuery, type UnloadReason } from './lifecycle'
 import { isTabRoute, routeRow, appConfig } from './config'
 import { parsePageUrl } from './url'
 
@@ -110,18 +110,18 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     e.shown = false
     callAll(e.ctx.hooks.hide, onError)
   }
-  function unload(e: PageEntry) {
+  function unload(e: PageEntry, reason: UnloadReason) {
     hide(e)
-    if (e.loaded) callAll(e.ctx.hooks.unload, onError)
+    if (e.loaded) callAll(e.ctx.hooks.unload, onError, { reason })
     const i = alive.indexOf(e)
     if (i >= 0) alive.splice(i, 1)
   }
   /** Takes a page off the stack: a tab page stays alive, hidden; any other page is closed. */
-  function drop(e: PageEntry) {
+  function drop(e: PageEntry, reason: UnloadReason) {
     const i = stack.indexOf(e)
     if (i >= 0) stack.splice(i, 1)
     if (e.tab) hide(e)
-    else unload(e)
+    else unload(e, reason)
   }
 
   function enqueue(job: () => Promise<void>): Promise<void> {
@@ -157,7 +157,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
         if (isTabRoute(route)) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page "${route}"`)
         const entry = newEntry(route, query, await resolveComponent(route))
         const old = top()
-        if (old) drop(old)
+        if (old) drop(old, 'redirect')
         stack.push(entry)
         alive.push(entry)
       })
@@ -173,7 +173,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
           entry = newEntry(route, {}, await resolveComponent(route))
           alive.push(entry)
         }
-        for (const e of [...stack].reverse()) if (e !== entry) drop(e)
+        for (const e of [...stack].reverse()) if (e !== entry) drop(e, 'switchTab')
         stack.splice(0, stack.length, entry)
         show(entry)
       })
@@ -184,7 +184,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
         const { route, query } = parseTarget(url)
         const entry = newEntry(route, isTabRoute(route) ? {} : query, await resolveComponent(route))
         stack.splice(0, stack.length)
-        for (const e of [...alive].reverse()) unload(e)
+        for (const e of [...alive].reverse()) unload(e, 'reLaunch')
         stack.push(entry)
         alive.push(entry)
       })
@@ -195,7 +195,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
         const delta = Math.max(1, Math.floor(o?.delta ?? 1))
         if (stack.length <= 1) return
         const n = Math.min(delta, stack.length - 1)
-        for (let i = 0; i < n; i++) drop(top()!)
+        for (let i = 0; i < n; i++) drop(top()!, 'back')
         show(top())
       })
     },

@@ -6,6 +6,7 @@ import { server } from '../../../mock/node'
 import { gdx, no, ok } from '../../../mock/api'
 import { resetAttendanceDemo } from '../../../mock/handlers/attendance'
 import { pageUrl, storage } from '@/platform'
+import { loginOut } from '@/js-sdk/common'
 
 const svc = vi.hoisted(() => {
   const here = { longitude: 120.1551, latitude: 30.2741, province: '浙江省', city: '杭州市', district: '上城区', street: '', streetNum: '', address: '浙江省杭州市上城区' }
@@ -446,6 +447,17 @@ describe('returning after a successful clock', () => {
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/home/home' })
   })
 
+  it('a log-out that closes a clocked page ends on the login page, not the home tab', async () => {
+    await openClock({ type: 1 })
+    await tapClock()
+    await app.settle(2000)
+    const switchTab = vi.spyOn(app.stack, 'switchTab')
+    await loginOut()
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/loginVer/loginVer'])
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
   it('leaving before any clock just goes back', async () => {
     await openClock({ type: 1 })
     const switchTab = vi.spyOn(app.stack, 'switchTab')
@@ -462,6 +474,7 @@ describe('returning after a successful clock', () => {
     await app.stack.navigateBack()
     await app.settle(1000)
     expect(redirect).not.toHaveBeenCalled()
+    expect(storage.get('ifGoClock')).toBe('')
   })
 })
 
