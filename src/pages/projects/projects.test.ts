@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, tap, toastText, type TestApp } from '../../../test/app'
 import { sentTo } from '../../../test/requests'
@@ -141,6 +142,25 @@ describe('picking a shift', () => {
     shiftRow('白班岗').click()
     await app.settle()
     expect(JSON.parse(app.stack.top()!.options.curWork).projectName).toBe('A&B #1 =项目')
+  })
+
+  it('a second tap while the check is out opens no second clock page; a refused check frees the row', async () => {
+    await openList()
+    shiftRow('白班岗').click()
+    shiftRow('白班岗').click()
+    await app.settle()
+    expect(sentTo('assignment/checkSignIn')).toHaveLength(1)
+    expect(app.routes().filter((r) => r === 'pages/clock/clock')).toHaveLength(1)
+    await app.stack.navigateBack()
+    await app.settle()
+    server.use(gdx('get', 'assignment/checkSignIn', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+    shiftRow('白班岗').click()
+    await app.settle()
+    server.resetHandlers()
+    shiftRow('白班岗').click()
+    await app.settle()
+    expect(sentTo('assignment/checkSignIn')).toHaveLength(3)
+    expect(app.top()).toBe('pages/clock/clock')
   })
 
   it('checkSignIn answering -2 stops with its message', async () => {
