@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 import { fileURLToPath } from 'node:url'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, relative, sep } from 'node:path'
 import pkg from './package.json' with { type: 'json' }
 import type { Plugin as PostcssPlugin } from 'postcss'
 
@@ -33,9 +35,35 @@ function preloadEntryPage(): Plugin {
   }
 }
 
+// The demo's service worker and pages ship with the demo build only.
+function demoFiles(mode: string): Plugin {
+  const root = fileURLToPath(new URL('./mock/public', import.meta.url))
+  const list = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const full = join(dir, name)
+      return statSync(full).isDirectory() ? list(full) : [full]
+    })
+  const TYPES: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html; charset=utf-8' }
+  return {
+    name: 'demo-files',
+    apply: () => mode === 'demo',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const file = normalize(join(root, decodeURIComponent((req.url ?? '').split('?')[0])))
+        if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return next()
+        res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      for (const file of list(root)) this.emitFile({ type: 'asset', fileName: relative(root, file).split(sep).join('/'), source: readFileSync(file) })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), preloadEntryPage()],
+  plugins: [vue(), preloadEntryPage(), demoFiles(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   define: { __DEMO__: JSON.stringify(mode === 'demo'), __APP_VERSION__: JSON.stringify(pkg.version) },

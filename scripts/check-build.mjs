@@ -1,0 +1,20 @@
+// The production build carries none of the demo and talks to the configured addresses only.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+const dir = 'dist'
+const files = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'))
+const code = files.map((f) => readFileSync(join(dir, 'assets', f), 'utf8')).join('\n')
+const problems = []
+if (existsSync(join(dir, 'mockServiceWorker.js'))) problems.push('mockServiceWorker.js is in the production build')
+if (existsSync(join(dir, 'velcora'))) problems.push('demo pages are in the production build')
+for (const demo of ['setupWorker', '/demo-api', '/demo-face', '/demo-geo', 'demo-token']) if (code.includes(demo)) problems.push(`demo code "${demo}" is in the production build`)
+for (const name of ['VITE_GDX_BASE', 'VITE_PUB_BASE', 'VITE_CLIENT_BASE', 'VITE_WS_BASE']) {
+  const value = process.env[name]
+  if (value && !code.includes(value)) problems.push(`${name} (${value}) does not reach the build`)
+}
+if (problems.length) {
+  console.error('✗ production build:\n  ' + problems.join('\n  '))
+  process.exit(1)
+}
+console.log('✓ production build: no demo code, settings in place')
