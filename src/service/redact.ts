@@ -21,6 +21,8 @@ export function isSecretKey(key: string): boolean {
 export function redact<T>(value: T, seen = new WeakSet<object>()): T {
   if (typeof value === 'string') return (looksLikePicture(value) ? '[picture]' : value) as T
   if (!value || typeof value !== 'object') return value
+  // an Error keeps its fields off the object: its name and message are what a reader needs
+  if (value instanceof Error) return redact(`${value.name}: ${value.message}`, seen) as T
   if (seen.has(value as object)) return '[circular]' as T
   seen.add(value as object)
   if (Array.isArray(value)) return value.map((v) => redact(v, seen)) as T
