@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { logError, redact, redactUrl } from './redact'
+import { logError, redact } from './redact'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -16,9 +16,5 @@ describe('console lines', () => {
     ['a circular record', (() => { const o: Record<string, unknown> = { n: 1 }; o.self = o; return o })(), { n: 1, self: '[circular]' }],
   ])('%s', (_n, value, want) => {
     expect(redact(value)).toEqual(want)
-  })
-
-  it('removes secret query parameters from an address', () => {
-    expect(redactUrl('https://x/y?phone=1&password=p&token=t&id=2')).toBe('https://x/y?phone=1&id=2')
   })
 })

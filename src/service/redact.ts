@@ -13,7 +13,7 @@ function looksLikePicture(v: string): boolean {
   return v.length >= 256 && /^[A-Za-z0-9+/=\r\n]+$/.test(v)
 }
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   const k = key.toLowerCase()
   return SECRET_KEYS.has(k) || k.includes('base64')
 }
@@ -32,28 +32,6 @@ export function redact<T>(value: T, seen = new WeakSet<object>()): T {
     out[k] = redact(v, seen)
   }
   return out as T
-}
-
-/** Removes secret query parameters from an address before it is logged. */
-export function redactUrl(url: string): string {
-  const q = url.indexOf('?')
-  if (q < 0) return url
-  const kept = url
-    .slice(q + 1)
-    .split('&')
-    .filter((pair) => {
-      const key = decodeURIComponentSafe(pair.split('=')[0] ?? '')
-      return !isSecretKey(key)
-    })
-  return url.slice(0, q) + (kept.length ? '?' + kept.join('&') : '')
-}
-
-function decodeURIComponentSafe(s: string) {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
 }
 
 /** Console lines go through here so that secrets never reach them. */
