@@ -181,6 +181,11 @@ test.describe('mine', () => {
     await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/loginVer/loginVer'])
     expect(await stored(page, 'token')).toBe('')
     expect(await stored(page, 'userInfo')).toBe('')
+    // the new number is the account's now
+    await page.getByPlaceholder('请输入手机号').fill('13700137000')
+    await page.getByPlaceholder('请输入密码').fill('Guard@2027')
+    await page.getByRole('button', { name: '立即登录' }).click()
+    await expect.poll(async () => (await routes(page))[0], { timeout: 10_000 }).toBe('pages/home/home')
   })
 
   test('"更换手机号": back from the code step returns to the number, the countdown still running', async ({ page }) => {

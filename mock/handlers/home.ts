@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { moveAccountPhone } from './login'
 import { gdx, no, ok, paramsOf, pub } from '../api'
 import { demoUser, DEMO_SMS_CODE } from '../fixtures'
 
@@ -210,8 +211,10 @@ export const homeHandlers = [
   }),
   gdx('get', 'getSmsCode', () => ok()),
   gdx('get', 'appUserDetails/updatePhone', async ({ request }) => {
-    const { code } = await paramsOf(request)
-    return String(code) === DEMO_SMS_CODE ? ok() : no('验证码错误')
+    const { code, newPhone } = await paramsOf(request)
+    if (String(code) !== DEMO_SMS_CODE) return no('验证码错误')
+    moveAccountPhone(request.headers.get('token'), String(newPhone))
+    return ok()
   }),
   gdx('get', 'dictData/getDictDataByType', () => ok([{ label: '权限设置说明', value: './velcora/permission.html' }])),
   gdx('get', 'message/selectNewList', ({ request }) => ok(groupRows(request))),

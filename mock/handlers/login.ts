@@ -29,6 +29,13 @@ export function resetLoginWorld() {
   world = freshWorld()
 }
 
+/** A changed phone number logs in from now on (the mine tab's phone change). */
+export function moveAccountPhone(token: string | null, newPhone: string) {
+  const id = Number(/-(\d+)$/.exec(token ?? '')?.[1])
+  const a = world.accounts.find((x) => x.id === id) ?? world.accounts[0]
+  a.phone = newPhone
+}
+
 const byPhone = (phone: unknown) => (phone ? world.accounts.find((a) => a.phone === String(phone)) : undefined)
 
 function userRecord(a: Account, tenantId?: unknown) {
