@@ -297,7 +297,7 @@ test.describe('mine', () => {
 })
 
 test.describe('messages', () => {
-  test('a group lists its messages; a page still to come opens nothing; built notices open; back to the tab', async ({ page }, info) => {
+  test('a group lists its messages; a page still to come says so; built notices open; back to the tab', async ({ page }, info) => {
     test.setTimeout(60_000)
     const errors = consoleErrors(page)
     await logIn(page)
@@ -320,8 +320,9 @@ test.describe('messages', () => {
     await expect(cards.nth(2)).toContainText('拒绝原因：库存不足，请下周再申请')
     await page.screenshot({ path: info.outputPath('news-approvals.png') })
 
-    // the approval detail is not built yet: the tap stays on the list, the app logs it
+    // the approval detail is not built yet: the tap says so and stays on the list
     await cards.nth(0).getByRole('button', { name: '立即查看' }).click()
+    await expect(page.getByText('当前功能暂未开放，敬请期待')).toBeVisible()
     await expect.poll(() => errors.join('\n')).toMatch(/\[information\/news\]/)
     expect(await routes(page)).toEqual(['pages/information/information', 'pages/information/news'])
     await expect(title(page, '审批通知')).toBeVisible()

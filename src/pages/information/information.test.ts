@@ -4,7 +4,7 @@ import { server } from '../../../mock/node'
 import { parsePageUrl, pageUrl } from '@/platform'
 import { tabBarState } from '@/platform/window'
 import { formatDate, formatNDay } from '@/js-sdk/util'
-import { tap } from '../../../test/app'
+import { tap, toastText } from '../../../test/app'
 import { sentTo } from '../../../test/requests'
 import { loggedIn, openAt } from '../../../test/homeTabs'
 import { messageTarget, type Message, type MessageGroup } from './messageTypes'
@@ -142,6 +142,14 @@ describe('message list', () => {
     expect(text).toContain('申请理由：忘记签退')
     expect(text).not.toContain('拒绝原因')
     expect(text).toContain('时间：2026-03-02 10:00:00')
+  })
+
+  it('"立即查看" on a message whose page is still to come says so and stays', async () => {
+    const app = await openAt('/pages/information/news', { list: group([{ id: 1, readStatus: 0, createTime: '2026-01-15 09:00:00', sourceType: 12, sourceId: 'S1', title: '补卡申请' }]) })
+    await tap(app.page(), '立即查看')
+    await app.settle()
+    expect(toastText()).toBe('当前功能暂未开放，敬请期待')
+    expect(app.top()).toBe('pages/information/news')
   })
 
   it('"立即查看" opens the page of the message', async () => {
