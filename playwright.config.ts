@@ -13,7 +13,8 @@ function chromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
-const PORT = 4173
+// E2E_PORT lets several checkouts run their browser tests side by side
+const PORT = Number(process.env.E2E_PORT) || 4173
 
 export default defineConfig({
   testDir: 'e2e',
