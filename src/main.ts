@@ -1,4 +1,5 @@
 import './styles/base.css'
+import './styles/tokens.css'
 import { createQinglanApp, pageFiles } from './create-app'
 import { bootApp } from '@/platform/app'
 import { loadersFrom } from '@/platform/pages'

@@ -5,8 +5,13 @@
  */
 export type Stored = string | number | boolean | null | Stored[] | { [k: string]: Stored } | object
 
+/** A key declared with the type of its value (see src/service/stored.ts). */
+export type StoredKey<T> = string & { readonly __value?: T }
+
 export interface StorageApi {
+  get<T>(key: StoredKey<T>): T | ''
   get<T = any>(key: string): T | ''
+  set<T>(key: StoredKey<T>, value: T): void
   set(key: string, value: unknown): void
   remove(key: string): void
   keys(): string[]
@@ -17,7 +22,7 @@ export const PRIVATE_PREFIX = '__platform:'
 
 export function createStorage(backing: Storage): StorageApi {
   return {
-    get(key) {
+    get(key: string) {
       const text = backing.getItem(key)
       if (text === null) return ''
       try {
@@ -26,7 +31,7 @@ export function createStorage(backing: Storage): StorageApi {
         return ''
       }
     },
-    set(key, value) {
+    set(key: string, value: unknown) {
       // undefined has no JSON text; store it as absent, which reads back the same way
       if (value === undefined) backing.removeItem(key)
       else backing.setItem(key, JSON.stringify(value))

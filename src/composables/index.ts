@@ -1,0 +1,5 @@
+export { useBusy, useTapLock } from './useBusy'
+export { useCountdown } from './useCountdown'
+export { useHint } from './useHint'
+export { useLatest } from './useLatest'
+export { usePageAlive } from './usePageAlive'

@@ -1,0 +1,80 @@
+/** Records that several pages and services share; each declared once. */
+
+/** The logged-in user, as login answers it and `userInfo` stores it. */
+export interface UserInfo {
+  id: number | string
+  name?: string
+  phone?: string
+  tenantId?: number | string
+  tenantName?: string
+  deptName?: string
+  deptId?: number | string
+  idNo?: string
+  postType?: number | string
+  personId?: number | string
+  identificationUrl?: string
+  /** 0 face not enrolled, 1 enrolled */
+  faceState?: number
+  /** the user's id in the client firm's system (client-firm edition only) */
+  hcUserId?: string | number
+  hcData?: { officeName?: string }
+  sessionid?: string
+  [k: string]: unknown
+}
+
+/** The phone's system information, stored by the welcome page. */
+export interface DeviceInfo {
+  appWgtVersion?: string
+  appVersion?: string
+  osName?: string
+  platform?: string
+  brand?: string
+  [k: string]: unknown
+}
+
+/** The tenant's settings read by the home tab. */
+export interface TenantConfig {
+  /** 0 no face check, 1 must match above 80, 2 capture only */
+  isFaceRecognition?: number
+  photoFlag?: number | string
+  [k: string]: unknown
+}
+
+/** A newer version of the app (`update`); an empty record when up to date. */
+export interface VersionRecord {
+  appVersion?: string
+  content?: string
+  /** 1 forced, 2 optional, 3 silent */
+  type?: number
+  url?: string
+  appStore?: string
+}
+
+/** One fix of a track. */
+export interface TrackPoint {
+  lon: number
+  lat: number
+  time: string
+}
+
+/** The department chosen in the department picker. */
+export interface DeptChoice {
+  deptCode?: string
+  deptName?: string
+  deptId?: number | string
+  projectDept?: number | string
+  [k: string]: unknown
+}
+
+/** The page to restore after a transport failure. */
+export interface ReloadRecord {
+  url: string
+  options: Record<string, string>
+}
+
+/** Unsent rest days of one month of the monthly report. */
+export interface MonthRestDays {
+  month: string
+  day: number | string
+  list: { userId: number | string; day: number | string }[]
+}

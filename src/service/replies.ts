@@ -1,0 +1,37 @@
+/** Reading replies the same way on every page: success is code 0, lists are checked for shape. */
+import { ui } from '@/platform'
+import type { ApiReply, PageReply } from './http'
+
+/** A list from outside: anything that is not an array counts as empty. */
+export function listOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : []
+}
+
+/** The rows of a paged reply (`rows` for `pageNum`, `list` for `pageNo`) and its total. */
+export function pageOf<T>(data: unknown): { rows: T[]; total: number } {
+  const d = (data && typeof data === 'object' ? data : {}) as PageReply<T>
+  const rows = listOf<T>(d.rows ?? d.list)
+  const total = Number(d.total)
+  return { rows, total: Number.isFinite(total) ? total : rows.length }
+}
+
+/** A record from outside: anything that is not a plain object counts as empty. */
+export function recordOf<T extends object>(data: unknown): Partial<T> {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<T>) : {}
+}
+
+/** Shows the back end's refusal as a 3000 ms text toast. */
+export function showRefusal(reply: Pick<ApiReply, 'msg'> | undefined) {
+  if (reply?.msg) ui.showToast({ title: String(reply.msg), icon: 'none', duration: 3000 })
+}
+
+/**
+ * Code 0 goes on; a -2 (or no reply at all) does not, and a -2 shows its `msg`. Use it for
+ * every write and for reads whose -2 must leave what is shown untouched.
+ */
+export function accepted<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T> {
+  if (!reply) return false
+  if (reply.code === 0) return true
+  showRefusal(reply)
+  return false
+}

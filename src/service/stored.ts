@@ -1,0 +1,57 @@
+/**
+ * Every key the app keeps in storage, declared once with the type of its value, so that
+ * `storage.get(USER_INFO)` reads a `UserInfo`. Log-out keeps only `KEPT_BY_LOGOUT`.
+ */
+import type { StoredKey } from '@/platform/storage'
+import type { DeptChoice, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, UserInfo, VersionRecord } from './records'
+
+const key = <T>(name: string) => name as StoredKey<T>
+
+// shell and session
+export const DEVICE_INFO = key<DeviceInfo>('deviceInfo')
+export const HAS_READ_PRIVACY = key<boolean>('has_read_privacy')
+export const RELOAD_PAGE = key<ReloadRecord>('reLoadPage')
+export const ROM_ID = key<string[]>('romId')
+export const TOKEN = key<string>('token')
+export const SESSION_ID = key<string>('sessionid')
+export const TENANT_ID = key<string | number>('tenantId')
+export const USER_INFO = key<UserInfo>('userInfo')
+export const HAS_FACE = key<number | string>('hasFace')
+export const BAIDU_TOKEN = key<string>('baiduToken')
+export const FACE_LIBRARY = key<string>('library')
+export const LOCA_PERMISSION = key<boolean>('locaPremission')
+export const REMEMBER_TYPE = key<string>('remberType')
+export const USER_PERMS = key<string[]>('userPermsion')
+export const PHOTO_ONCE = key<boolean>('photoOnce')
+export const FACE_MODE = key<number>('isFaceRecognition')
+
+// home, update, login
+export const UPDATE = key<VersionRecord>('update')
+export const UPDATE_DAY = key<string>('upDateTime')
+export const USE_FACE = key<number>('useFace')
+export const LOGIN_PHONE = key<string>('loginPhone')
+
+// attendance statistics chain
+export const STATS_DAY = key<string>('time')
+export const STAFF_STATISTICS = key<string | number>('staffStatistics')
+export const TIME_DOUBLE = key<string>('timeDouble')
+export const SCHEDULE_ID = key<string | number>('scheduleId')
+export const MONTH_ARR = key<MonthRestDays[]>('monthArr')
+export const MONTH_TIME_CHANGE = key<string>('monthTimeChange')
+export const NEWS_TOP = key<number>('newsTop')
+/** where the clock page returns: 1 work diary, "anjian" rail list, an activity id */
+export const IF_GO_CLOCK = key<string | number>('ifGoClock')
+
+// later subsystems
+export const POLYLINE = key<TrackPoint[]>('polyline')
+export const DEPT_BREAD_LIST = key<{ breadList: { name: string; code: string }[]; dept: DeptChoice }>('deptBreadList')
+
+export const KEPT_BY_LOGOUT: string[] = [DEVICE_INFO, LOGIN_PHONE, HAS_READ_PRIVACY, TENANT_ID]
+
+/** Names no cache or page may write under, since they hold the session. */
+export const APP_KEYS: ReadonlySet<string> = new Set([
+  DEVICE_INFO, HAS_READ_PRIVACY, RELOAD_PAGE, ROM_ID, TOKEN, SESSION_ID, TENANT_ID, USER_INFO, HAS_FACE, BAIDU_TOKEN,
+  FACE_LIBRARY, LOCA_PERMISSION, REMEMBER_TYPE, USER_PERMS, PHOTO_ONCE, FACE_MODE, UPDATE, UPDATE_DAY, USE_FACE,
+  LOGIN_PHONE, STATS_DAY, STAFF_STATISTICS, TIME_DOUBLE, SCHEDULE_ID, MONTH_ARR, MONTH_TIME_CHANGE, NEWS_TOP,
+  IF_GO_CLOCK, POLYLINE, DEPT_BREAD_LIST,
+])
