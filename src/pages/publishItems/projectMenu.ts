@@ -44,3 +44,8 @@ export function tileTarget(entry: MenuEntry, r: ProjectRecord, now: Date = new D
 }
 
 export const moreTarget = (r: ProjectRecord) => pageUrl('/pages/publishItems/module/projectDetail', { itemInfo: r })
+
+// pictures of public/, relative to the page so any base path works
+export const PHONE_ICON = 'static/icons/phone-1.png'
+export const DEL_ICON = 'static/icons/delIcon.png'
+export const QUESTION_ICON = 'static/icons/questionImg.png'
