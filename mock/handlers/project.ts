@@ -160,7 +160,7 @@ export const projectHandlers = [
   gdx('get', 'project/checkPrincipal', async ({ request }) => {
     const id = Number((await paramsOf(request)).personId)
     if (id === 10102) return ok({ state: false, content: '该人员已在西溪湿地景区安保项目担任主岗/n请先调整原项目岗位' })
-    if (id === 10110 || id === 10122) return ok({ state: true, content: '该人员主岗将变更为本项目/n原主岗项目将改为副岗' })
+    if (id === 10103 || id === 10110 || id === 10122) return ok({ state: true, content: '该人员主岗将变更为本项目/n原主岗项目将改为副岗' })
     return ok(null)
   }),
   gdx('post', 'project/updatePrincipal', async ({ request }) => {
