@@ -43,6 +43,7 @@ describe('adding company staff', () => {
     expect(app.text()).toContain('第一机巡组,第二机巡组')
     await tap(rowOf(app, '王志强'), '添加')
     await app.settle()
+    await tap(rowOf(app, '陈美玲'), '副岗')
     await tap(rowOf(app, '陈美玲'), '添加')
     await app.settle()
     expect(joined().map((l) => [l[0].teamIds, l[0].boxIds])).toEqual([
