@@ -7,4 +7,4 @@ import { projectHandlers } from './handlers/project'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
-export const handlers = [...loginHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers, ...projectHandlers]
+export const handlers = [...loginHandlers, ...projectHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers]

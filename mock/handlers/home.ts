@@ -70,6 +70,7 @@ function menuOf(request: Request) {
     group('综合服务', [
       t('项目管理', 'project', '/pages/publishItems/publishItems', 'app:project:manage'),
       t('我的项目', 'project', '/pages/myProjects/myProjects', 'app:project'),
+      t('项目人员', 'entry', '/pages/publishItems/detail?id=401', 'app:project:manage'),
       t('队员入职', 'entry', '/pages/teamEntry/entry', 'app:entry'),
       t('服务大厅', 'hall', '/pages/task/task', 'app:task'),
       t('可视化调度', 'map', '/pages/screen/index', 'app:screen'),
