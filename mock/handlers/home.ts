@@ -68,6 +68,7 @@ function menuOf(request: Request) {
     ]),
     group('综合服务', [
       t('我的项目', 'project', '/pages/myProjects/myProjects', 'app:project'),
+      t('审批列表', 'approve', '/pages/approve/approve', 'approve:center'),
       t('队员入职', 'entry', '/pages/teamEntry/entry', 'app:entry'),
       t('服务大厅', 'hall', '/pages/task/task', 'app:task'),
       t('可视化调度', 'map', '/pages/screen/index', 'app:screen'),
