@@ -79,7 +79,7 @@ test.describe('approvals', () => {
     await page.getByRole('dialog').filter({ hasText: '您确定要撤销申请吗？' }).getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('撤销完成')).toBeVisible()
     await expect.poll(() => routes(page)).toEqual(['pages/approve/center'])
-    await expect(page.locator('[data-test="approve-row"] .al-state', { hasText: '已撤销' })).toHaveCount(2)
+    await expect(page.locator('[data-test="approve-row"] .al-state', { hasText: '已撤销' })).toHaveCount(4)
 
     await tab(page, '消息').click()
     await page.locator('.msg-group', { hasText: '审批通知' }).click()
@@ -101,7 +101,7 @@ test.describe('approvals', () => {
     await expect(title(page, '审批中心')).toBeVisible()
     await expect(page.getByAltText('暂无数据')).toBeVisible()
     await page.getByRole('tab', { name: '我的抄送' }).click()
-    await expect(page.locator('[data-test="approve-row"]')).toHaveCount(3)
+    await expect(page.locator('[data-test="approve-row"]')).toHaveCount(4)
     await page.locator('[data-test="approve-row"]', { hasText: '黄磊' }).click()
     await expect(title(page, '审批详情')).toBeVisible()
     await expect(page.locator('[data-test="stamp"]')).toHaveAttribute('src', 'static/equipment/pass.png')

@@ -148,7 +148,31 @@ function fresh(): Application[] {
       apply: { reason: '家人在外地，需回老家照顾父母', imgUrl: '' },
       nodes: [node(1, 'approve', 'P01', { who: 周明, status: 1, at: 60 * 24 }), node(2, 'approve', 'P02', { who: 孙伟, status: 3 }), node(3, 'send', 'P03', { who: 陈静, status: 3 })],
     },
+    {
+      id: 'A3014', sourceName: '补卡申请', status: '5', applicant: ME, applyReason: '外出执勤，未能按时签到',
+      createTime: stamp(60 * 20), updateTime: stamp(60 * 18),
+      apply: { projectName: '钱江新城来福士广场', scheduleName: '中班岗', workDate: day(-2), signInTime: '14:00', signOutTime: '', imgUrl: '' },
+      nodes: [node(1, 'approve', 'P01', { who: 周明, status: 1, at: 60 * 18 }), node(2, 'approve', 'P02', { who: 孙伟, status: 3 })],
+    },
+    {
+      id: 'A3015', sourceName: '请假申请', status: '4', applicant: ME, applyReason: '身体不适',
+      createTime: stamp(60 * 24 * 10), updateTime: stamp(60 * 24 * 10 - 30),
+      apply: { leaveTypeName: '病假', beginDate: day(-9), endDate: day(-9), imgUrl: '' },
+      nodes: [node(1, 'approve', 'P01', { who: 周明, status: 3 })],
+    },
+    {
+      id: 'A3017', sourceName: '领用申请', status: '4', applicant: ME, applyReason: '执勤手电损坏',
+      createTime: stamp(60 * 24 * 12), updateTime: stamp(60 * 24 * 12 - 10),
+      apply: { equipment: JSON.stringify([{ name: '强光手电', number: 1 }]), imgUrl: '' },
+      nodes: [node(1, 'approve', 'P04', { who: 吴芳, status: 3 })],
+    },
     // handled by the demo user
+    {
+      id: 'A3016', sourceName: '请假申请', status: '5', applicant: P(10110, '蒋文博', '西湖巡逻大队'), applyReason: '陪同家人就医',
+      createTime: stamp(60 * 30), updateTime: stamp(60 * 29),
+      apply: { leaveTypeName: '事假', beginDate: day(1), endDate: day(1), imgUrl: '' },
+      nodes: [node(1, 'approve', 'P01', { who: ME, status: 1, at: 60 * 29 }), node(2, 'approve', 'P02', { who: 孙伟, status: 3 }), node(3, 'send', 'P03', { who: 陈静, status: 3 })],
+    },
     {
       id: 'A3006', sourceName: '离职申请', status: '5', applicant: P(10094, '孙丽', '上城项目部'), applyReason: '',
       createTime: stamp(60 * 50), updateTime: stamp(60 * 48),
@@ -179,6 +203,12 @@ function fresh(): Application[] {
       createTime: stamp(60 * 24 * 8), updateTime: stamp(60 * 24 * 7),
       apply: { reason: '已找到新工作', imgUrl: '' },
       nodes: [node(1, 'approve', 'P01', { who: 周明, status: 3 }), node(2, 'send', 'P01', { who: ME, status: 3 })],
+    },
+    {
+      id: 'A3018', sourceName: '离职申请', status: '3', applicant: P(10111, '沈浩', '滨江项目部一中队'), applyReason: '',
+      createTime: stamp(60 * 4), updateTime: stamp(60 * 4),
+      apply: { reason: '准备考研，需脱产复习', imgUrl: '' },
+      nodes: [node(1, 'approve', 'P01', { who: 周明, status: 3 }), node(2, 'approve', 'P02', { who: 孙伟, status: 3 }), node(3, 'send', 'P01', { who: ME, status: 3 })],
     },
   ]
   // a longer history of handled applications, so the list pages
