@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, pageUrl } from '@/platform'
-import { openPage, tap, typeInto, sentTo, server, gdx, ok, no, toastText, type PageApp } from '../../../../test'
+import { openPage, tap, typeInto, sentTo, server, gdx, ok, no, held, toastText, type PageApp } from '../../../../test'
 
 const PICKER = '/pages/approve/component/gdxSelUser'
 
@@ -86,6 +86,28 @@ describe('person picker', () => {
     serveActors(45)
     await bottom(app)
     expect(asked().map((q) => q.pageNum)).toEqual(['1', '2', '2'])
+  })
+
+  it('drops the late reply of an earlier search, and reads a list that is not an array as empty', async () => {
+    const app = await openPicker({ type: 'approve', copyId: 'P02', selectActor: 1 })
+    const slow = held<void>()
+    server.use(
+      gdx('get', 'equipmentApply/selectActorList', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('name') === '慢') {
+          await slow.promise
+          return ok({ rows: [person(1)], total: 1 })
+        }
+        return ok({ rows: '无', total: 9 })
+      }),
+    )
+    await typeInto(app, '请输入人员名称', '慢')
+    await tap(app, '搜索')
+    await typeInto(app, '请输入人员名称', '快')
+    await tap(app, '搜索')
+    slow.release()
+    await app.settle()
+    expect(names(app)).toEqual([])
+    expect(app.page().querySelector('img[alt="暂无数据"]')).not.toBeNull()
   })
 
   it.each([
