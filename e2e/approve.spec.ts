@@ -13,6 +13,7 @@ test.describe('approvals', () => {
     await expect(title(page, '审批中心')).toBeVisible()
     for (const tile of ['装备领用', '补卡', '请假', '离职']) await expect(page.locator('.ta-text', { hasText: tile })).toBeVisible()
 
+    await page.getByRole('tab', { name: '待办' }).click()
     const rows = page.locator('[data-test="approve-row"]')
     await expect(rows).toHaveCount(3)
     await expect(rows.locator('.al-title')).toHaveText(['补卡申请', '请假申请', '领用申请'])
