@@ -36,7 +36,7 @@ function freshEntries(): Entry[] {
     { id: 8101, workDate: day(0), workTime: '08:02:11', eventType: 'signIn', event: '签到', content: '西湖文化广场安保项目-白班岗', userName: '李卫国', projectId: 301, scheduleId: 3011 },
     { id: 8102, workDate: day(0), workTime: '09:30:59', eventType: 'userDefined', event: '巡查东门停车场，车辆停放有序', status: 1, workStatus: 0, userName: '李卫国', address: '滨江区江南大道', addressDetail: '东门停车场', longitude: 120.2108, latitude: 30.2084, pictureUrl: 'car', videoUrl: '', categoryId: '', projectId: 301, scheduleId: 3011 },
     { id: 8103, workDate: day(1), workTime: '08:01:40', eventType: 'signIn', event: '签到', content: '西湖文化广场安保项目-白班岗', userName: '李卫国', projectId: 301, scheduleId: 3011 },
-    { id: 8104, workDate: day(1), workTime: '10:15:00', eventType: 'patrol', event: '巡查发现问题', content: '北侧消防通道有杂物堆放', handleFlag: 0, userName: '王建军', pictureUrl: 'fire', projectId: 301, scheduleId: 3011 },
+    { id: 8104, workDate: day(1), workTime: '10:15:00', eventType: 'patrol', event: '巡查发现问题', content: '北侧消防通道有杂物堆放', handleFlag: 0, userName: '李卫国', pictureUrl: 'fire', projectId: 301, scheduleId: 3011 },
     { id: 8105, workDate: day(1), workTime: '11:20:00', eventType: 'regularHaveProblem', event: '2号岗亭检查—照明灯损坏—异常', content: '检查项：岗亭照明', address: '西湖文化广场2号岗亭', sourceId: 7702, userName: '王建军', projectId: 301, scheduleId: 3011 },
     { id: 8106, workDate: day(1), workTime: '16:40:00', eventType: 'patrol', event: '结束巡查(巡查中无问题)', content: '', userName: '李卫国', projectId: 301, scheduleId: 3011 },
     { id: 8107, workDate: day(1), workTime: '17:02:00', eventType: 'signOut', event: '签退', content: '西湖文化广场安保项目-白班岗', userName: '李卫国', projectId: 301, scheduleId: 3011 },
