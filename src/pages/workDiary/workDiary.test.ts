@@ -448,3 +448,56 @@ describe('the embedded widget', () => {
 function sentToClear() {
   sent.length = 0
 }
+
+describe('a closed or late diary', () => {
+  it('a reply after the diary closed shows nothing and opens nothing', async () => {
+    const slow = held<void>()
+    server.use(
+      gdx('get', 'workLog/selectBeginWork', async () => {
+        await slow.promise
+        return ok(begun)
+      }),
+    )
+    await openDiary()
+    await tapTile('巡逻岗巡查')
+    await app.stack.navigateBack({ delta: 1 })
+    await app.settle()
+    slow.release()
+    await app.settle()
+    expect(opened()).toEqual([])
+    expect(app.routes()).toEqual(['pages/reload/index'])
+  })
+
+  it('the progress day offers no day after the day the diary opened; a choice reloads it', async () => {
+    await openDiary(project)
+    await tap(app, app.page().querySelector('.wd-day')!.textContent!.trim())
+    await app.settle()
+    const picker = document.querySelector('.van-picker')!
+    const [years, months] = [...picker.querySelectorAll('.van-picker-column')].map((c) => [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent))
+    const now = new Date()
+    expect(years.pop()).toBe(String(now.getFullYear()))
+    expect(months.pop()).toBe(String(now.getMonth() + 1).padStart(2, '0'))
+    const before = sentTo('projectPatrolRecord/selectRegularPercent').length
+    await tap(picker, '确认')
+    await app.settle()
+    expect(sentTo('projectPatrolRecord/selectRegularPercent')).toHaveLength(before + 1)
+  })
+})
+
+describe('the older diary page', () => {
+  it('in project mode shows the shift chooser and the log of every shift without dates, tabs or comments', async () => {
+    app = await openPage('/pages/workDiary/workDiaryCopy', { ...project, skip: 2, editOrView: 2 })
+    await app.settle()
+    expect(app.page().querySelector('.kiv-tab')).toBeNull()
+    expect(visible(app, '评论区')).toBe(false)
+    expect(sentTo('workLog/selectByProject').map((r) => r.query)).toEqual([{ projectId: '301', scheduleIds: '3011,3012,3013' }])
+    expect(sentTo('projectComment/selectListByParam')).toHaveLength(0)
+    expect(app.page().querySelectorAll('.st-row').length).toBeGreaterThan(0)
+  })
+
+  it('tells a client-firm user without begun work "暂未获取到您的考勤数据" on "固定岗检查"', async () => {
+    app = await openPage('/pages/workDiary/workDiaryCopy', undefined, { stored: loggedIn({}, { hcUserId: 'HC77' }) })
+    await tapTile('固定岗检查')
+    expect(visible(app, '暂未获取到您的考勤数据')).toBe(true)
+  })
+})
