@@ -71,3 +71,16 @@ test('a manager reads the project log: progress, shifts, a comment', async ({ pa
   await expect(page.getByText('发表评论"北侧通道已清理完毕"')).toBeVisible()
   await shot(page, 'test-results/diary-log.png')
 })
+
+test('from a project card the project log opens alone, without tabs', async ({ page }) => {
+  await logIn(page)
+  await page.getByText('项目管理', { exact: true }).click()
+  const card = page.locator('.project-card').filter({ hasText: '滨江一号院安保项目' })
+  await card.getByText('项目日志', { exact: true }).click()
+  await expect(page.getByRole('heading', { name: '项目日志', exact: true })).toBeVisible()
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/publishItems/publishItems', 'pages/workDiary/workDiary'])
+  await expect(page.getByRole('tab', { name: '工作进度' })).toHaveCount(0)
+  await expect(page.locator('.van-collapse-item__title')).toContainText('滨江一号院安保项目 — 白班岗')
+  await expect(page.getByText('评论区')).toBeVisible()
+  await shot(page, 'test-results/diary-from-project.png')
+})

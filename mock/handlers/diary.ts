@@ -112,6 +112,9 @@ const CATEGORIES = [
   { code: 'C04', name: '设施设备' },
 ]
 
+/** Projects of the project list without shifts of their own show the demo project's log. */
+const logOf = (projectId: unknown) => (String(projectId) in SHIFTS ? String(projectId) : '301')
+
 /** The begun work: the open assignment of the demo guard. */
 function begunWork() {
   const a = currentAssignment()
@@ -145,13 +148,13 @@ export const diaryHandlers = [
   }),
   gdx('get', 'workLog/selectListByUser', ({ request }) => ok(listed(request, entries.filter((e) => e.userName === demoUser.name)))),
   gdx('get', 'workLog/selectBeginWork', () => ok(begunWork())),
-  gdx('get', 'schedule/selectListByProject', async ({ request }) => ok(SHIFTS[String((await paramsOf(request)).projectId)] ?? [])),
+  gdx('get', 'schedule/selectListByProject', async ({ request }) => ok(SHIFTS[logOf((await paramsOf(request)).projectId)])),
   gdx('get', 'workLog/selectByProject', async ({ request }) => {
     const q = await paramsOf(request)
     const ids = String(q.scheduleIds ?? '').split(',').filter(Boolean)
     const list = entries.filter(
       (e) =>
-        String(e.projectId) === String(q.projectId) &&
+        String(e.projectId) === logOf(q.projectId) &&
         ids.includes(String(e.scheduleId)) &&
         (!q.beginDate || e.workDate >= q.beginDate) &&
         (!q.endDate || e.workDate <= q.endDate),
@@ -161,12 +164,12 @@ export const diaryHandlers = [
   gdx('post', 'projectComment/selectListByParam', async ({ request }) => {
     const q = await paramsOf(request)
     const date = (c: Record<string, unknown>) => String(c.createTime).slice(0, 10)
-    return ok(comments.filter((c) => String(c.projectId) === String(q.projectId) && (!q.startDate || date(c) >= q.startDate) && (!q.endDate || date(c) <= q.endDate)))
+    return ok(comments.filter((c) => String(c.projectId) === logOf(q.projectId) && (!q.startDate || date(c) >= q.startDate) && (!q.endDate || date(c) <= q.endDate)))
   }),
   gdx('post', 'projectComment/insert', async ({ request }) => {
     const q = await paramsOf(request)
     if (typeof q.content !== 'string' || !q.content.length) return no('评论不能为空')
-    comments.push({ id: ++seq, projectId: q.projectId, content: q.content, userName: demoUser.name, identificationUrl: '', createTime: nowText() })
+    comments.push({ id: ++seq, projectId: Number(logOf(q.projectId)), content: q.content, userName: demoUser.name, identificationUrl: '', createTime: nowText() })
     return ok()
   }),
   gdx('get', 'projectComment/deleteById', async ({ request }) => {
