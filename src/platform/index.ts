@@ -14,6 +14,7 @@ import type { FacePlugin } from './plugins/face'
 import type { ScanApi } from './scan'
 import type { FileCacheApi } from './fileCache'
 import type { PickerApi } from './picker'
+import type { ChartApi } from './chart'
 import { defineAsyncComponent } from 'vue'
 
 export interface Impls {
@@ -80,6 +81,8 @@ export const WebView = defineAsyncComponent(() => import('./components/WebView.v
 export const location = registered<LocationApi>('location', () => import('./location').then((m) => m.browserLocation))
 export const media = registered<MediaApi>('media', () => import('./media').then((m) => m.browserMedia))
 export const facePlugin = registered<FacePlugin>('face', () => import('./plugins/face').then((m) => m.browserFacePlugin))
+export const chart = registered<ChartApi>('chart', () => import('./chart').then((m) => m.browserChart))
+export type { ChartApi, ChartHandle } from './chart'
 export const picker = registered<PickerApi>('picker', () => import('./picker').then((m) => m.browserPicker))
 export type { PickerApi, PickerOption, MultiSelectAnswer } from './picker'
 export { NO_PERMISSION_CODE, FACE_CODES } from './codes'
