@@ -14,6 +14,7 @@ import { flushPromises } from '@vue/test-utils'
 import { pageUrl } from '@/platform'
 import { installFakeFileCache, installFakeScanner, installServiceDoubles, type ServiceDoubles } from '@/platform/testing'
 import { installLoginDoubles, type LoginDoubles } from '@/platform/testing/login'
+import { installFakeChart } from '@/platform/testing/chart'
 import type { SystemInfo } from '@/platform/device'
 import { startApp as startBare, type TestApp } from './app'
 import { loggedIn } from './homeTabs'
@@ -21,7 +22,7 @@ import { resetHomeDemo } from '../mock/handlers/home'
 
 export type PageApp = TestApp &
   ServiceDoubles &
-  LoginDoubles & { scanner: ReturnType<typeof installFakeScanner>; files: ReturnType<typeof installFakeFileCache> }
+  LoginDoubles & { scanner: ReturnType<typeof installFakeScanner>; files: ReturnType<typeof installFakeFileCache>; chart: ReturnType<typeof installFakeChart> }
 
 export interface OpenOptions {
   /** stored keys before the start; default: the logged-in demo user (`{}` for nobody) */
@@ -32,7 +33,7 @@ export interface OpenOptions {
 }
 
 function allDoubles(scans: (string | null)[] = []) {
-  return { ...installServiceDoubles(), ...installLoginDoubles(), scanner: installFakeScanner(...scans), files: installFakeFileCache() }
+  return { ...installServiceDoubles(), ...installLoginDoubles(), scanner: installFakeScanner(...scans), files: installFakeFileCache(), chart: installFakeChart() }
 }
 
 /** Opens one page (a tab or any other) as the only page. Needs fake timers. */
