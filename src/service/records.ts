@@ -78,3 +78,10 @@ export interface MonthRestDays {
   day: number | string
   list: { userId: number | string; day: number | string }[]
 }
+
+/** A violation category chosen on the record form: its group is `faId`. */
+export interface ClassifyChoice {
+  id: number | string
+  name?: string
+  faId?: number | string
+}
