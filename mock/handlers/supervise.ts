@@ -153,7 +153,7 @@ function freshItems(): Map<string, Record<string, unknown>[]> {
           secondCategory: '20203',
           secondContent: '当班玩手机',
           description: '值班期间在岗亭内玩手机游戏，提醒后改正',
-          imgUrl: '',
+          imgUrl: 'scene:booth',
           videoUrl: '',
         },
       ],
@@ -174,7 +174,7 @@ function freshItems(): Map<string, Record<string, unknown>[]> {
           secondCategory: '10101',
           secondContent: '拾金不昧',
           description: '拾到游客钱包一只，及时交还失主',
-          imgUrl: '',
+          imgUrl: 'scene:wallet',
           videoUrl: '',
         },
       ],
@@ -184,7 +184,7 @@ function freshItems(): Map<string, Record<string, unknown>[]> {
 
 function freshRecords(): DemoRecord[] {
   return [
-    { id: 60001, superviseId: 3003, userId: 20103, secondCategory: ['30201'], description: '午间脱岗二十分钟', imgUrl: '', videoUrl: '' },
+    { id: 60001, superviseId: 3003, userId: 20103, secondCategory: ['30201'], description: '午间脱岗二十分钟', imgUrl: 'scene:booth,scene:gate', videoUrl: '' },
     { id: 60002, superviseId: 3003, userId: 20104, secondCategory: ['30101', '30301'], description: '未穿制服外套，接待访客语气生硬', imgUrl: '', videoUrl: '' },
     { id: 60003, superviseId: 3004, userId: 20105, secondCategory: ['30202'], description: '夜班凌晨在监控室睡岗', imgUrl: '', videoUrl: '' },
     { id: 60004, superviseId: 3002, userId: 20106, secondCategory: ['30302'], description: '未按路线完成巡查', imgUrl: '', videoUrl: '' },
@@ -246,9 +246,31 @@ function recordRow(r: DemoRecord, request: Request) {
       return { id, name: c?.name ?? '', parentId: c?.parentId ?? '' }
     }),
     description: r.description,
-    imgUrl: r.imgUrl,
+    imgUrl: withScenes(r, request).imgUrl,
     videoUrl: r.videoUrl,
   }
+}
+
+/** Fixture pictures are named "scene:<name>" and served beside the avatars. */
+function withScenes<T extends { imgUrl?: unknown }>(row: T, request: Request): T {
+  const base = request.url.split('/gdx/')[0] + '/files/scenes/'
+  const imgUrl = String(row.imgUrl ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((u) => (u.startsWith('scene:') ? base + u.slice(6) + '.svg' : u))
+    .join(',')
+  return { ...row, imgUrl }
+}
+
+const SCENES: Record<string, [string, string]> = { booth: ['#597ef7', '岗亭'], gate: ['#36c18f', '大门'], wallet: ['#fa8c16', '失物'] }
+
+function sceneSvg(name: string) {
+  const [color, text] = SCENES[name] ?? ['#8c8c8c', '现场']
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">` +
+    `<rect width="240" height="180" fill="${color}"/><rect x="20" y="110" width="200" height="50" fill="#fff" fill-opacity=".2"/>` +
+    `<text x="120" y="95" font-size="36" font-family="sans-serif" fill="#fff" text-anchor="middle">${text}</text></svg>`
+  )
 }
 
 function avatarSvg(id: string) {
@@ -288,6 +310,10 @@ export const superviseHandlers = [
   http.get(/\/files\/avatars\/(\w+)\.svg$/, ({ request }) => {
     const id = /\/(\w+)\.svg$/.exec(new URL(request.url).pathname)?.[1] ?? ''
     return new HttpResponse(avatarSvg(id), { headers: { 'content-type': 'image/svg+xml' } })
+  }),
+  http.get(/\/files\/scenes\/(\w+)\.svg$/, ({ request }) => {
+    const name = /\/(\w+)\.svg$/.exec(new URL(request.url).pathname)?.[1] ?? ''
+    return new HttpResponse(sceneSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
   }),
   gdx('post', 'supervise/findPageList', async ({ request }) => {
     const { pageNo = 1, pageSize = 10 } = await paramsOf(request)
@@ -351,7 +377,7 @@ export const superviseHandlers = [
   }),
   gdx('get', 'superviseItem/selectListBySupId', async ({ request }) => {
     const { superviseId, userId, type } = await paramsOf(request)
-    return ok(itemsOf(superviseId, userId, type))
+    return ok(itemsOf(superviseId, userId, type).map((i) => withScenes(i, request)))
   }),
   gdx('post', 'superviseItem/insetSuperviseItemNew', async ({ request }) => {
     const { id, userId, type, itemList } = await paramsOf(request)
