@@ -79,6 +79,17 @@ export interface MonthRestDays {
   list: { userId: number | string; day: number | string }[]
 }
 
+/** One entry of a server menu (the home menu, a project's own menu). */
+export interface MenuEntry {
+  name?: string
+  icon?: string
+  uri?: string
+  perms?: string
+  remark?: string
+  children?: MenuEntry[]
+  [k: string]: unknown
+}
+
 /** A violation category chosen on the record form: its group is `faId`. */
 export interface ClassifyChoice {
   id: number | string
