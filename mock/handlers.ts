@@ -3,9 +3,11 @@ import { loginHandlers } from './handlers/login'
 import { homeHandlers } from './handlers/home'
 import { attendanceHandlers } from './handlers/attendance'
 import { deviceHandlers } from './handlers/device'
+import { diaryHandlers } from './handlers/diary'
 import { projectHandlers } from './handlers/project'
+import { approveHandlers } from './handlers/approve'
 import { superviseHandlers } from './handlers/supervise'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
-export const handlers = [...loginHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers, ...projectHandlers, ...superviseHandlers]
+export const handlers = [...loginHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers, ...projectHandlers, ...approveHandlers, ...diaryHandlers, ...superviseHandlers]
