@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform'
-import { openPage, tap, visible, sentTo, server, gdx, ok, no, toastText, typeInto, type PageApp } from '../../../test'
+import { openPage, tap, visible, sentTo, server, gdx, ok, no, held, toastText, typeInto, type PageApp } from '../../../test'
 import { rows } from '../../../test/pages'
 import { resetSuperviseDemo } from '../../../mock/handlers/supervise'
 import { cutDecimal } from './records'
@@ -115,6 +115,12 @@ describe('detail page', () => {
     expect(rows(app, 'member')).toHaveLength(6)
   })
 
+  it('a member reply that is not a list shows the empty state', async () => {
+    server.use(gdx('get', 'appProject/selectProjectPerson', () => ok({ rows: [] })))
+    app = await openPage('/pages/supervisor/detail', { dataInfo: running })
+    expect(visible(app, '暂无数据')).toBe(true)
+  })
+
   it('a refused member reload keeps the members shown', async () => {
     app = await openPage('/pages/supervisor/detail', { dataInfo: running })
     server.use(gdx('get', 'appProject/selectProjectPerson', () => no('网络繁忙')))
@@ -188,6 +194,21 @@ describe('item page', () => {
     await tap(app, '提交')
     await app.settle(2000)
     expect(toastText()).toBe('督导已结束，无法提交')
+    expect(visible(app, '提交成功')).toBe(false)
+  })
+
+  it('a submit reply that comes after the page closed shows nothing and navigates nowhere', async () => {
+    const late = held<Response>()
+    server.use(gdx('post', 'superviseItem/insetSuperviseItemNew', () => late.promise))
+    app = await openPage('/pages/supervisor/detail', { dataInfo: running })
+    memberOf('李明').querySelector<HTMLElement>('.sd-link')!.click()
+    await app.settle()
+    await tap(app, '提交')
+    await app.stack.navigateBack()
+    await app.settle()
+    late.release(ok() as unknown as Response)
+    await app.settle(2000)
+    expect(app.routes()).toEqual(['pages/supervisor/detail'])
     expect(visible(app, '提交成功')).toBe(false)
   })
 

@@ -244,6 +244,25 @@ describe('start page', () => {
     expect(rows(app, 'sup-card').filter((c) => c.textContent?.includes('未开启'))).toHaveLength(3)
   })
 
+  it('applies only the latest search: an earlier reply that comes late changes nothing', async () => {
+    await openStart()
+    const late = held<Response>()
+    server.use(
+      gdx('get', 'appProject/selectSuperviseProjectNew', async ({ request }) => {
+        const { name, pageNum } = await paramsOf(request)
+        if (name === '西湖' && pageNum) return late.promise
+        return ok({ rows: [{ id: 9, name: name + '项目' }], total: 1 })
+      }),
+    )
+    await typeInto(app, '请输入项目名称', '西湖')
+    await tap(app, '搜索')
+    await typeInto(app, '请输入项目名称', '钱江')
+    await tap(app, '搜索')
+    late.release(ok({ rows: [{ id: 8, name: '西湖项目' }], total: 1 }) as unknown as Response)
+    await app.settle()
+    expect(rows(app, 'project-row').map((r) => r.querySelector('.sa-name')?.textContent)).toEqual(['钱江项目'])
+  })
+
   it('choosing and un-choosing leaves the set empty: "确认" asks to choose and sends nothing', async () => {
     await openStart()
     projectRow('西湖文化广场安保项目').click()

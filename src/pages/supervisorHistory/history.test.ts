@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl, storage } from '@/platform'
-import { openPage, tap, tapModal, modalTexts, visible, sentTo, server, gdx, ok, no, toastText, type PageApp } from '../../../test'
+import { openPage, tap, tapModal, modalTexts, visible, sentTo, server, gdx, ok, no, held, toastText, type PageApp } from '../../../test'
 import { rows } from '../../../test/pages'
 import { resetSuperviseDemo } from '../../../mock/handlers/supervise'
 import { byDay } from './days'
@@ -278,6 +278,19 @@ describe('record form and categories', () => {
     await app.settle(1500)
     expect(app.top()).toBe('pages/supervisor/record')
     expect(recordOf('13857100103').textContent).toContain('1. 睡岗')
+  })
+
+  it('a save reply after the form was closed goes nowhere', async () => {
+    const late = held<Response>()
+    server.use(gdx('post', 'superviseItem/inset', () => late.promise))
+    await openForm({ staff: JSON.stringify({ id: 20102, name: '李明' }), superviseId: 3002, typeBack: 2, back: 2 })
+    await chooseOnClassify(['睡岗'])
+    await tap(app, '提交')
+    await app.stack.navigateBack()
+    await app.settle()
+    late.release(ok() as unknown as Response)
+    await app.settle(2000)
+    expect(app.routes()).toEqual(['pages/supervisor/record', 'pages/supervisor/selectPlayers'])
   })
 
   it('a refused save leaves the form with its entries and says nothing', async () => {
