@@ -63,7 +63,10 @@ test('an inspector starts supervisions of two nearby projects, records items for
   for (let i = 0; i < 3; i++) {
     const card = cards.nth(i)
     await card.getByPlaceholder('请输入分值').fill(String(i + 1) + '.8')
-    await card.getByPlaceholder('请输入金额').fill('12.345')
+    // typed key by key, as a user does: "12." must not be cut while typing
+    await card.getByPlaceholder('请输入金额').pressSequentially('12.345')
+    await card.getByPlaceholder('请输入描述内容').focus()
+    await expect(card.getByPlaceholder('请输入金额')).toHaveValue('12.34')
     await card.getByPlaceholder('请输入描述内容').fill('现场检查发现第' + (i + 1) + '项问题')
     await addPicture(page, card, `item-${i + 1}.png`)
   }
