@@ -10,4 +10,5 @@ import { superviseHandlers } from './handlers/supervise'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
-export const handlers = [...loginHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers, ...projectHandlers, ...approveHandlers, ...diaryHandlers, ...superviseHandlers]
+// project before shell: it answers the forwarded "my projects" call and passes the rest on
+export const handlers = [...loginHandlers, ...projectHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers, ...approveHandlers, ...diaryHandlers, ...superviseHandlers]
