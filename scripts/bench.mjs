@@ -2,7 +2,7 @@
 // Serves dist/ gzip-compressed, throttles Chromium (4x CPU, 150 ms, 1.6 Mbit/s) and reports
 // what JS and CSS arrived before the welcome page's first contentful paint.
 import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
+import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureDeps, run } from './env.mjs'
@@ -108,3 +108,6 @@ console.log(`welcome page rendered    ${(median(app.map((r) => r.page)).toFixed(
 console.log(`  JS / CSS it needed     ${(kb(median(app.map((r) => r.pageJs))) + ' / ' + kb(median(app.map((r) => r.pageCss)))).padEnd(18)}`)
 const over = js > 60 * 1024 || css > 15 * 1024 || ratio > 2.5
 console.log(over ? '\nover budget' : '\nwithin budget')
+
+// the pages' own benchmarks (scripts/bench-<name>.mjs) follow the first load
+for (const f of readdirSync('scripts').filter((n) => /^bench-.+\.mjs$/.test(n)).sort()) run(`node scripts/${f}`)

@@ -69,6 +69,8 @@ function menuOf(request: Request) {
       t('工作上报', 'report', '/pages/report/workReport', 'app:diary'),
       t('信息上报', 'report', '/pages/reportAbnormal/reportAbnormal', 'app:report'),
       t('工作督导', 'supervise', '/pages/supervisor/supervisor', 'app:supervise'),
+      t('督导历史', 'supervise', '/pages/supervisorHistory/supervisorHistory', 'app:supervise:history'),
+      t('违规记录', 'supervise', '/pages/supervisor/record?superviseId=3002', 'app:supervise:record'),
       t('铁路巡防', 'rail', '/pages/anjian/home/index', 'app:rail'),
     ]),
     group('综合服务', [

@@ -89,3 +89,10 @@ export interface MenuEntry {
   children?: MenuEntry[]
   [k: string]: unknown
 }
+
+/** A violation category chosen on the record form: its group is `faId`. */
+export interface ClassifyChoice {
+  id: number | string
+  name?: string
+  faId?: number | string
+}
