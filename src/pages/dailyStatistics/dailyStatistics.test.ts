@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, no, ok, openPage, sentTo, server, tap, type PageApp } from '../../../test'
+import { gdx, no, openPage, sentTo, server, tap, type PageApp } from '../../../test'
 import { storage } from '@/platform'
 import { parsePageUrl } from '@/platform/url'
 import { SCHEDULE_ID, STATS_DAY } from '@/service/stored'
