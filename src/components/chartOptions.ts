@@ -30,14 +30,16 @@ export interface ChartData {
   series: ChartSeries[]
 }
 
-const text = (t: ChartText | undefined, top: string, left = '50%') =>
+const text = (t: ChartText | undefined, top: string) =>
   t?.name === undefined
     ? null
     : {
         text: t.name,
-        left,
+        left: '50%',
         top,
         textAlign: 'center',
+        // a horizontal offset moves the text's centre by that many pixels
+        padding: t.offsetX ? [0, 0, 0, t.offsetX * 2] : 0,
         textStyle: { fontSize: t.fontSize ?? 14, color: t.color ?? '#333', fontWeight: 'normal' },
       }
 
@@ -73,7 +75,7 @@ export function chartOptions(kind: 'ring' | 'arcbar', opts: ChartOpts = {}, data
   const value = typeof s.data === 'number' && Number.isFinite(s.data) ? Math.min(1, Math.max(0, s.data)) : 0
   const start = degrees(arc.startAngle ?? 1)
   const end = degrees(arc.endAngle ?? 0)
-  const titles = [text(opts.title, `${62 + (opts.title?.offsetY ?? 0) / 4}%`), text(opts.subtitle, `${72 + (opts.subtitle?.offsetY ?? 0) / 4}%`, `calc(50% + ${opts.subtitle?.offsetX ?? 0}px)`)].filter(Boolean)
+  const titles = [text(opts.title, `${62 + (opts.title?.offsetY ?? 0) / 4}%`), text(opts.subtitle, `${72 + (opts.subtitle?.offsetY ?? 0) / 4}%`)].filter(Boolean)
   return {
     animation: false,
     title: titles,
