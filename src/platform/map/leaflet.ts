@@ -236,7 +236,8 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
         }
         continue
       }
-      if (had) (had.clustered ? cluster?.removeLayer(had.marker) : had.marker.remove())
+      if (had?.clustered) cluster?.removeLayer(had.marker)
+      else had?.marker.remove()
       const marker = L.marker(conv(m), { icon: iconOf(m), interactive: false, keyboard: false, zIndexOffset: m.id === 1 ? 1000 : 0 })
       if (clustered && cluster) cluster.addLayer(marker)
       else marker.addTo(map)
