@@ -3,6 +3,7 @@
  * around the last position the app sent (else 滨江, 杭州), the first of them within its radius.
  */
 import { gdx, ok, paramsOf } from '../api'
+import { HANGZHOU, lastPosition, notePosition, resetPosition } from '../position'
 
 type Id = number
 type P = { lon: number; lat: number }
@@ -82,7 +83,6 @@ interface Plan {
   points: PlanPoint[] | null
 }
 
-const HANGZHOU: P = { lon: 120.2108, lat: 30.2084 }
 const PROJECTS = ['滨江一号院安保项目', '西湖文化广场安保项目', '钱江新城商务区项目']
 const PLACE_NAMES = ['东门岗亭', '地下车库B1', '3号楼消防通道', '北侧围墙', '配电房', '中心花园']
 const CHECKS = ['消防器材是否完好', '通道是否畅通无堵塞', '门窗锁具是否完好', '有无可疑人员或物品']
@@ -116,7 +116,6 @@ function metres(a: P, b: P) {
 }
 
 let seq = 1
-let last: P = { ...HANGZHOU }
 let rounds: Round[] = []
 let plans: Plan[] = []
 
@@ -252,7 +251,7 @@ const SAVED = '__platform:demo-patrol'
 
 function save() {
   try {
-    localStorage.setItem(SAVED, JSON.stringify({ seq, last, rounds, plans }))
+    localStorage.setItem(SAVED, JSON.stringify({ seq, rounds, plans }))
   } catch {
     /* no storage: the demo starts afresh next time */
   }
@@ -260,7 +259,7 @@ function save() {
 
 function reset() {
   seq = 1
-  last = { ...HANGZHOU }
+  resetPosition()
   rounds = seedRounds()
   plans = seedPlans()
 }
@@ -268,7 +267,7 @@ function reset() {
 function restore() {
   try {
     const saved = JSON.parse(localStorage.getItem(SAVED) ?? 'null')
-    if (saved && Array.isArray(saved.rounds) && Array.isArray(saved.plans)) return void ({ seq, last, rounds, plans } = saved)
+    if (saved && Array.isArray(saved.rounds) && Array.isArray(saved.plans)) return void ({ seq, rounds, plans } = saved)
   } catch {
     /* unreadable: seed again */
   }
@@ -287,9 +286,7 @@ export function resetPatrolDemo() {
 }
 
 function note(q: Record<string, unknown>) {
-  const lon = Number(q.lon ?? q.log)
-  const lat = Number(q.lat)
-  if (Number.isFinite(lon) && Number.isFinite(lat) && lon && lat) last = { lon, lat }
+  notePosition(q.lon ?? q.log, q.lat)
 }
 
 const roundOf = (id: unknown) => rounds.find((r) => String(r.id) === String(id))
@@ -298,7 +295,7 @@ const planOf = (id: unknown) => plans.find((p) => String(p.id) === String(id))
 function placesOf(r: Round) {
   // a new round's points are laid out where the guard first asks for them
   if (!r.places) {
-    r.places = placesAround(last)
+    r.places = placesAround(lastPosition())
     save()
   }
   return r.places
@@ -306,7 +303,7 @@ function placesOf(r: Round) {
 
 function pointsOfPlan(p: Plan) {
   if (!p.points) {
-    p.points = planPointsAround(last, p.state === 3)
+    p.points = planPointsAround(lastPosition(), p.state === 3)
     save()
   }
   return p.points
