@@ -62,3 +62,27 @@ export function dropTrack() {
   storage.remove(POLYLINE)
   storage.remove(POLYLINE_ROUND)
 }
+
+/**
+ * The stored track of a running round, rewritten whole after every fix. Its JSON text grows by
+ * the new point's text instead of being written out again from all points, so that a ten-hour
+ * round costs each fix no more than a short one.
+ */
+export function createTrackWriter(round: TrackRound, points: readonly TrackPoint[]) {
+  const all = points.slice()
+  let text = trajectoryOf(all)
+  storage.set(POLYLINE_ROUND, { id: round.id, kind: round.kind })
+  storage.setJsonText(POLYLINE, '[' + text + ']')
+  return {
+    append(p: TrackPoint) {
+      all.push(p)
+      text += (all.length > 1 ? ',' : '') + JSON.stringify(p)
+      storage.setJsonText(POLYLINE, '[' + text + ']')
+    },
+    get points(): readonly TrackPoint[] {
+      return all
+    },
+    /** the wire form of the whole track */
+    trajectory: () => text,
+  }
+}

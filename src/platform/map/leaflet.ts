@@ -62,33 +62,60 @@ function distanceM(a: L.LatLng, b: L.LatLng) {
   return a.distanceTo(b)
 }
 
+/** Points a line's newest part holds before it joins the rest: a fix then redraws only this part. */
+const TAIL = 100
+
 class Track {
+  /** the older points, drawn once per TAIL fixes */
   line: L.Polyline
+  /** the newest points, redrawn on every fix */
+  tail: L.Polyline
   arrows: L.Polyline | null = null
   arrowPoints: L.LatLng[] = []
   points: MapPoint[] = []
+  history: L.LatLng[] = []
+  recent: L.LatLng[] = []
   constructor(
     private map: L.Map,
     private conv: (p: MapPoint) => L.LatLng,
     public look: MapPolyline,
   ) {
-    this.line = L.polyline([], { color: look.color, weight: look.width, interactive: false, lineJoin: 'round' }).addTo(map)
+    const style = { color: look.color, weight: look.width, interactive: false, lineJoin: 'round' as const }
+    // the older points sit in a layer of their own, so that redrawing the tail does not repaint them
+    this.line = L.polyline([], { ...style, renderer: historyRenderer(map) }).addTo(map)
+    this.tail = L.polyline([], style).addTo(map)
     if (look.arrowLine) this.arrows = L.polyline([], { stroke: false, interactive: false, className: 'pf-map-arrows' }).addTo(map)
     this.set(look.points)
   }
   /** A line that only grew gets its new points appended, not redrawn from scratch. */
   set(points: MapPoint[]) {
-    const grew = points.length >= this.points.length && this.points.every((p, i) => p === points[i] || (p.longitude === points[i].longitude && p.latitude === points[i].latitude))
+    const grew =
+      points.length >= this.points.length && this.points.every((p, i) => p === points[i] || (p.longitude === points[i].longitude && p.latitude === points[i].latitude))
     if (!grew) {
-      this.line.setLatLngs([])
+      this.history = []
+      this.recent = []
       this.arrowPoints = []
       this.points = []
+      this.line.setLatLngs([])
+      this.tail.setLatLngs([])
     }
     const fresh = points.slice(this.points.length).map(this.conv)
     this.points = points.slice()
     if (!fresh.length) return
-    if (fresh.length === 1 && grew) this.line.addLatLng(fresh[0])
-    else this.line.setLatLngs([...(this.line.getLatLngs() as L.LatLng[]), ...fresh])
+    if (this.recent.length + fresh.length > TAIL) {
+      // the tail joins the rest; the new tail starts at its last point so the line stays whole
+      this.history = [...this.history, ...this.recent, ...fresh]
+      this.recent = [this.history[this.history.length - 1]]
+      this.line.setLatLngs(this.history)
+      this.tail.setLatLngs(this.recent)
+    } else if (fresh.length === 1 && this.recent.length) {
+      this.recent.push(fresh[0])
+      this.tail.addLatLng(fresh[0])
+    } else {
+      const start = this.recent.length || !this.history.length ? [] : [this.history[this.history.length - 1]]
+      this.recent = [...start, ...this.recent, ...fresh]
+      this.tail.setLatLngs(this.recent)
+    }
     if (!this.arrows) return
     let added = false
     for (const p of fresh) {
@@ -110,8 +137,27 @@ class Track {
   }
   remove() {
     this.line.remove()
+    this.tail.remove()
     this.arrows?.remove()
   }
+}
+
+const HISTORY_PANE = 'pfTrackHistory'
+const historyRenderers = new WeakMap<L.Map, L.SVG>()
+
+function historyRenderer(map: L.Map): L.SVG {
+  let r = historyRenderers.get(map)
+  if (!r) {
+    if (!map.getPane(HISTORY_PANE)) {
+      const pane = map.createPane(HISTORY_PANE)
+      pane.style.zIndex = '399'
+      pane.style.willChange = 'transform'
+      pane.style.pointerEvents = 'none'
+    }
+    r = new LazySVG({ padding: 0.5, pane: HISTORY_PANE })
+    historyRenderers.set(map, r)
+  }
+  return r
 }
 
 const arrowId = (w: number) => 'pf-map-arrow-' + w
@@ -149,6 +195,40 @@ function clusterIcon(cluster: L.MarkerCluster) {
   el.className = 'pf-map-cluster'
   el.textContent = String(n)
   return L.divIcon({ html: el, className: 'pf-map-icon', iconSize: [40, 40], iconAnchor: [20, 20] })
+}
+
+/**
+ * An SVG layer that redraws its paths on a move only when the view has left the area it last drew
+ * (half a screen around it): a long track then costs nothing when the map follows the guard.
+ */
+const LazySVG = L.SVG.extend({
+  _update(this: L.SVG & { _map: L.Map; _bounds?: L.Bounds; _zoom?: number }) {
+    const map = this._map
+    if (map && this._bounds && this._zoom === map.getZoom() && !(map as unknown as { _animatingZoom?: boolean })._animatingZoom) {
+      const size = map.getSize()
+      const min = map.containerPointToLayerPoint([0, 0])
+      const max = map.containerPointToLayerPoint(size)
+      if (this._bounds.contains(min) && this._bounds.contains(max)) return
+    }
+    ;(L.SVG.prototype as unknown as { _update(): void })._update.call(this)
+  },
+}) as unknown as new (o?: L.RendererOptions) => L.SVG
+
+/** Glides a marker with a CSS transition, which the compositor draws without work on the main thread. */
+function glide(marker: L.Marker, to: L.LatLng, duration: number): Promise<void> {
+  const el = marker.getElement()
+  if (!el || duration <= 0 || document.hidden) {
+    marker.setLatLng(to)
+    return Promise.resolve()
+  }
+  el.style.transition = `transform ${duration}ms linear`
+  marker.setLatLng(to)
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      el.style.transition = ''
+      resolve()
+    }, duration),
+  )
 }
 
 /** Moves a marker along points in the given time; a hidden page, whose frames stop, jumps to the end. */
@@ -193,7 +273,7 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
     maxZoom: 20,
     minZoom: 3,
     zoomSnap: 1,
-    renderer: L.svg({ padding: 0.5 }),
+    renderer: new LazySVG({ padding: 0.5 }),
   }).setView(conv(o.center), o.scale)
   if (o.tiles.url) L.tileLayer(o.tiles.url, { maxZoom: 20, maxNativeZoom: 18, subdomains: ['1', '2', '3', '4'] }).addTo(map)
   else el.classList.add('pf-map-ground')
@@ -282,7 +362,7 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
     translateMarker(t) {
       const m = markers.get(t.markerId)
       if (!m) return Promise.resolve()
-      return animate(m.marker, [conv(t.destination)], t.duration)
+      return glide(m.marker, conv(t.destination), t.duration)
     },
     moveToLocation(p) {
       map.panTo(conv(p), { animate: true, duration: 0.3 })
