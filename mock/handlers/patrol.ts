@@ -86,11 +86,6 @@ interface Plan {
 const PROJECTS = ['滨江一号院安保项目', '西湖文化广场安保项目', '钱江新城商务区项目']
 const PLACE_NAMES = ['东门岗亭', '地下车库B1', '3号楼消防通道', '北侧围墙', '配电房', '中心花园']
 const CHECKS = ['消防器材是否完好', '通道是否畅通无堵塞', '门窗锁具是否完好', '有无可疑人员或物品']
-const CATEGORIES = [
-  { code: 'C01', name: '消防隐患' },
-  { code: 'C02', name: '治安隐患' },
-  { code: 'C03', name: '设施损坏' },
-]
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function stamp(d: Date) {
@@ -463,7 +458,6 @@ export const patrolHandlers = [
     return ok()
   }),
   gdx('post', 'patrolPlaceData/regularCommitEvent', () => ok()),
-  gdx('post', 'workEventCategory/selectListByParam', () => ok(CATEGORIES)),
   gdx('post', 'patrol/findPlanPatrolPageList', async ({ request }) => {
     const q = await paramsOf(request)
     const size = Number(q.pageSize) || 20

@@ -14,6 +14,7 @@ import type { FacePlugin } from './plugins/face'
 import type { ScanApi } from './scan'
 import type { FileCacheApi } from './fileCache'
 import type { MapApi } from './map'
+import type { PickerApi } from './picker'
 import { defineAsyncComponent } from 'vue'
 
 export interface Impls {
@@ -84,6 +85,8 @@ export const facePlugin = registered<FacePlugin>('face', () => import('./plugins
 export const mapEngine = registered<MapApi>('map', () => import('./map/leaflet').then((m) => m.leafletMap))
 export { createMapContext, registerMapView, dropMapView } from './map'
 export type { MapApi, MapView, MapContext, MapMarker, MapCallout, MapPolyline, MapPoint, MapCluster, MapTiles, MapState } from './map'
+export const picker = registered<PickerApi>('picker', () => import('./picker').then((m) => m.browserPicker))
+export type { PickerApi, PickerOption, MultiSelectAnswer } from './picker'
 export { NO_PERMISSION_CODE, FACE_CODES } from './codes'
 export type { LocationApi, FixOptions, RawFix, FixAddress, FixFailure, PermissionState, SettingsScreen, GeocoderConfig } from './location'
 export type { MediaApi, ChooseImageOptions, ChosenImages, ChooseVideoOptions, ChosenVideo, PickedFile, MediaFailure, RuntimePermissionState } from './media'
@@ -95,7 +98,7 @@ export { storage, createStorage, memoryBacking } from './storage'
 export type { StorageApi } from './storage'
 export { events } from './events'
 export { ui } from './ui'
-export type { ToastOptions, ModalOptions, ActionSheetOptions } from './ui'
+export type { ToastOptions, ModalOptions, ModalAnswer, ActionSheetOptions } from './ui'
 export { router } from './pages'
 export { tabBar, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
 export { pageUrl, parsePageUrl } from './url'

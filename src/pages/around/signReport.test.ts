@@ -88,7 +88,7 @@ describe('submitting', () => {
     let app = await openPage(FORM, { aroundType: 1, type: 1, id: 7 })
     await tap(app, '异常')
     await tap(app, '系统自动分类')
-    expect(app.root.textContent).toContain('消防隐患')
+    expect(app.root.textContent).toContain('治安巡逻')
     withFlag(1)
     app = await openPage(FORM, { aroundType: 1, type: 1, id: 7 })
     await tap(app, '异常')
