@@ -8,6 +8,7 @@ import { projectHandlers } from './handlers/project'
 import { approveHandlers } from './handlers/approve'
 import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
+import { patrolHandlers } from './handlers/patrol'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
@@ -18,6 +19,7 @@ export const handlers = [
   ...shellHandlers,
   ...homeHandlers,
   ...attendanceHandlers,
+  ...patrolHandlers,
   ...deviceHandlers,
   ...approveHandlers,
   ...diaryHandlers,
