@@ -229,6 +229,9 @@ export function createPageStack(opts: PageStackOptions): PageStack {
         }
       }
       if (routeRow(e.route)?.meta?.isQuit || stack.length <= 1) {
+        // the app is left: every page closes, so no late reply of theirs stores or moves anything
+        stack.splice(0, stack.length)
+        for (const p of [...alive].reverse()) unload(p, 'quit')
         opts.onQuit?.()
         return 'quit'
       }

@@ -257,6 +257,24 @@ describe('home tab: tiles', () => {
     expect(opened(nav)).toEqual([target])
   })
 
+  it.each([
+    ['签到', 'assignment/selectSchedule', []],
+    ['大型活动', 'project/getCurrentActivityId', { id: 'A88' }],
+  ])('"%s": a reply that comes after the guard switched to "我的" opens nothing', async (name, path, data) => {
+    let release!: () => void
+    server.use(http.get(new RegExp(path.replace(/\//g, '\\/') + '$'), () => new Promise((r) => (release = () => r(ok(data))))))
+    menuOf(tile(name, '/pages/activity/list'))
+    const app = await openAt(HOME)
+    await tapTile(app, name)
+    await app.stack.switchTab({ url: '/pages/mine/mine' })
+    await app.settle()
+    release()
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/mine/mine'])
+    // nor does it say that a page failed to open
+    expect(toastText()).toBe('')
+  })
+
   it('the patrol tile opens the patrol list and logs the use', async () => {
     menuOf(tile('巡查', '/pages/around/list/list'))
     const app = await openAt(HOME)
