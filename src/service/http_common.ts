@@ -1,5 +1,6 @@
 import { device, storage, ui } from '@/platform'
 import { requestGetApp, requestPostApp } from './http'
+import { accepted } from './replies'
 
 /** Refreshes the stored user record. */
 export async function getUserInfo() {
@@ -16,9 +17,10 @@ export async function getFaceState() {
   return res
 }
 
-/** The number of approvals waiting for the user. */
-export async function getApproveNum(): Promise<number> {
+/** The number of approvals waiting for the user; undefined when the back end refused to say. */
+export async function getApproveNum(): Promise<number | undefined> {
   const res = await requestPostApp<{ waitCount: number }>('approve/selectCountByActorApp', { delFlag: 2 })
+  if (!accepted(res)) return undefined
   return res.data?.waitCount
 }
 

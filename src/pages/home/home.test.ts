@@ -97,6 +97,35 @@ describe('home tab: load and show', () => {
   })
 })
 
+describe('home tab: reads answering -2 keep what they showed', () => {
+  const refuse = (method: 'get' | 'post', path: string) => server.use(http[method](new RegExp(path.replace(/\//g, '\\/') + '$'), () => HttpResponse.json({ code: -2, msg: '服务繁忙，请稍后再试', data: null })))
+
+  it('menu, badges, version, permissions and face mode stay as they were, and the refusal is said', async () => {
+    const app = await openAt(HOME, undefined, { stored: loggedIn({ update: { appVersion: '2.1.0', type: 3 } }) })
+    answer('post', 'appVersion/getVersion', { appVersion: '2.1.0', type: 3 })
+    await showAgain(app)
+    const groups = [...app.page().querySelectorAll('.group-title')].map((g) => g.textContent)
+    const before = { update: storage.get('update'), perms: storage.get('userPermsion'), face: storage.get('isFaceRecognition'), badges: { ...tabBarState.badges } }
+    expect(tabBarState.dots[3]).toBe(true)
+    for (const [m, p] of [
+      ['get', 'permission/selectAppPermissionTreeNew'],
+      ['post', 'appVersion/getVersion'],
+      ['get', 'message/selectUnReadCount'],
+      ['post', 'approve/selectCountByActorApp'],
+      ['get', 'getUserPermsList'],
+    ] as const)
+      refuse(m, p)
+    await showAgain(app)
+    expect([...app.page().querySelectorAll('.group-title')].map((g) => g.textContent)).toEqual(groups)
+    expect(storage.get('update')).toEqual(before.update)
+    expect(tabBarState.dots[3]).toBe(true)
+    expect(tabBarState.badges[1]).toBe(before.badges[1])
+    expect(tabBarState.badges[2]).toBe(before.badges[2])
+    expect(storage.get('userPermsion')).toEqual(before.perms)
+    expect(toastText()).toBe('服务繁忙，请稍后再试')
+  })
+})
+
 describe('home tab: version check', () => {
   const today = formatDate(new Date())
   const yesterday = formatNDay(new Date(), 1)
