@@ -73,6 +73,8 @@ describe('mine tab', () => {
     app.media.state.pictures = [addLocalFile(new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'me.jpg')]
     await tap(app.page(), '上传头像')
     await app.settle()
+    // the picture is judged as picked, not after a compression by the chooser
+    expect(app.media.calls.pickedWith[0].sizeType).toEqual(['original'])
     if (uploaded) {
       const url = sentTo('userDetails/updateById')[0].query.identificationUrl
       expect(url).toBeTruthy()
@@ -97,6 +99,14 @@ describe('mine tab', () => {
   it('without a stored user the tab gives way to the login page', async () => {
     const app = await openAt(MINE, undefined, { stored: { deviceInfo: loggedIn().deviceInfo } })
     expect(app.top()).toBe('pages/loginVer/loginVer')
+  })
+
+  it('"证件管理", a page still to come, says so and stays', async () => {
+    const app = await openAt(MINE)
+    await tap(app.page(), '证件管理')
+    await app.settle()
+    expect(toastText()).toBe('当前功能暂未开放，敬请期待')
+    expect(app.routes()).toEqual(['pages/mine/mine'])
   })
 
   it('"退出登录" logs out on the back end, keeps only the four keys and opens the login page', async () => {

@@ -89,6 +89,8 @@ describe('home prompt page', () => {
       expect(nav).toHaveBeenCalledWith({ url: pageUrl('/pages/around/aroundingPoint', { item: ROUND }) })
       expect(app.routes()[0]).toBe('pages/mine/mine')
       expect(app.routes()).not.toContain('pages/home/component/popup')
+      // the patrol pages are still to come: it says so, as the home tiles do
+      expect(toastText()).toBe('当前功能暂未开放，敬请期待')
     })
 
     it.each([
