@@ -126,6 +126,25 @@ describe('home tab: reads answering -2 keep what they showed', () => {
   })
 })
 
+describe('home tab: offline', () => {
+  it('a failed count hands over to the reload page and leaves no unhandled rejection', async () => {
+    const unhandled: unknown[] = []
+    const note = (e: unknown) => void unhandled.push(e)
+    process.on('unhandledRejection', note)
+    try {
+      server.use(http.get(/message\/selectUnReadCount$/, () => HttpResponse.error()))
+      const app = await openAt(HOME)
+      await app.settle(2000)
+      expect(app.top()).toBe('pages/reload/index')
+      vi.useRealTimers()
+      await new Promise((r) => setTimeout(r, 20))
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', note)
+    }
+  })
+})
+
 describe('home tab: version check', () => {
   const today = formatDate(new Date())
   const yesterday = formatNDay(new Date(), 1)
