@@ -101,7 +101,8 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 5173, strictPort: true },
   test: {
     environment: 'happy-dom',
-    environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
+    // page tests run as a phone set to reduced motion: pages come and go without a slide
+    environmentOptions: { happyDOM: { url: 'http://localhost:5173/', settings: { device: { prefersReducedMotion: 'reduce' } } } },
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     env: {

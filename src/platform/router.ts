@@ -16,6 +16,9 @@ export interface PageEntry {
   tab: boolean
   loaded: boolean
   shown: boolean
+  /** How the page came and went, for the page host's slide: pushed on top, left by going back. */
+  arrival?: 'push'
+  leftBy?: UnloadReason
 }
 
 /** What getCurrentPages() lists: route, options, and the page's exposed methods. */
@@ -111,6 +114,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     callAll(e.ctx.hooks.hide, onError)
   }
   function unload(e: PageEntry, reason: UnloadReason) {
+    e.leftBy = reason
     hide(e)
     if (e.loaded) callAll(e.ctx.hooks.unload, onError, { reason })
     const i = alive.indexOf(e)
@@ -145,6 +149,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
         const { route, query } = parseTarget(url)
         if (isTabRoute(route)) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page "${route}"`)
         const entry = newEntry(route, query, await resolveComponent(route))
+        if (stack.length) entry.arrival = 'push'
         hide(top())
         stack.push(entry)
         alive.push(entry)
