@@ -47,6 +47,8 @@ export interface PageStack {
   pageMounted(entry: PageEntry, vm: Record<string, any> | null): void
   /** Resolves when every navigation asked so far has been carried out. */
   settled(): Promise<void>
+  /** Loads the code of pages likely to open next, so that opening them waits for nothing. */
+  preload(routes: string[]): void
   reset(): void
 }
 
@@ -254,6 +256,11 @@ export function createPageStack(opts: PageStackOptions): PageStack {
 
     settled() {
       return queue
+    },
+
+    preload(routes) {
+      // a page that fails to load now is tried again, and explained, when it is opened
+      for (const r of routes) opts.loaders[r]?.().catch(() => undefined)
     },
 
     reset() {
