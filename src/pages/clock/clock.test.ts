@@ -494,6 +494,19 @@ describe('returning after a successful clock', () => {
     expect(storage.get('ifGoClock')).toBe(stays)
   })
 
+  it('back while the warning check is out: its late warning asks nothing and nothing is clocked', async () => {
+    let release!: () => void
+    server.use(gdx('get', 'assignment/isSignIn', () => new Promise((r) => (release = () => r(ok(null, '当前已超过上班时间，签到将被记录为迟到，是否继续签到？'))))))
+    await openClock({ type: 1 })
+    await tapClock()
+    await app.stack.navigateBack()
+    await app.settle()
+    release()
+    await app.settle(1000)
+    expect(modalTexts()).toEqual([])
+    expect(sentTo('assignment/signIn')).toHaveLength(0)
+  })
+
   it('leaving within the return delay cancels the return', async () => {
     await openClock({ type: 1 }, { ifGoClock: 1 })
     const redirect = vi.spyOn(app.stack, 'redirectTo')

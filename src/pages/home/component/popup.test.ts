@@ -106,6 +106,19 @@ describe('home prompt page', () => {
       expect(app.routes()).toEqual(['pages/mine/mine'])
     })
 
+    it('"立即结束" over the home: "操作成功" stays its full time while the home\'s reads start their spinner', async () => {
+      const app = await openAt('/pages/home/home', undefined, { stored: loggedIn() })
+      await app.stack.navigateTo({ url: pageUrl('/pages/home/component/popup', { dataInfo: { type: 3, around: AROUND } }) })
+      await app.settle()
+      await tap(app.page(), '立即结束')
+      await app.settle()
+      expect(app.routes()).toEqual(['pages/home/home'])
+      expect(sentTo('message/selectUnReadCount').length).toBeGreaterThan(1)
+      expect(toastText()).toBe('操作成功')
+      await app.settle(1400)
+      expect(toastText()).toBe('操作成功')
+    })
+
     it('while the end is being sent, only the spinner shows', async () => {
       let release!: () => void
       server.use(http.post(/patrol\/end$/, () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 0, msg: '', data: null }))))))
