@@ -21,8 +21,9 @@ else {
   if (policy !== contentSecurityPolicy(process.env)) problems.push('the Content-Security-Policy is not the one of these settings')
   if (!/script-src 'self'(;|$)/.test(policy)) problems.push("scripts are allowed from elsewhere than 'self'")
   for (const name of CONNECTED_SETTINGS) {
-    const v = process.env[name]
-    if (v && /^[a-z]+:\/\//i.test(v) && !policy.includes(new URL(v).origin)) problems.push(`connect-src misses ${name} (${v})`)
+    for (const v of String(process.env[name] ?? '').split(/[\s,]+/).filter(Boolean)) {
+      if (/^[a-z]+:\/\//i.test(v) && !policy.includes(new URL(v).origin)) problems.push(`connect-src misses ${name} (${v})`)
+    }
   }
 }
 const css = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(dir, 'assets', f), 'utf8')).join('\n')

@@ -2,7 +2,12 @@
 // configured addresses only. Shared by the build (vite.config.ts) and its check (check-build.mjs).
 
 /** Settings whose addresses the app connects to (fetch, upload, download, websocket). */
-export const CONNECTED_SETTINGS = ['VITE_GDX_BASE', 'VITE_PUB_BASE', 'VITE_WS_BASE', 'VITE_FACE_BASE', 'VITE_GEOCODER_BASE']
+export const CONNECTED_SETTINGS = ['VITE_GDX_BASE', 'VITE_PUB_BASE', 'VITE_WS_BASE', 'VITE_FACE_BASE', 'VITE_GEOCODER_BASE', 'VITE_FILE_HOSTS']
+
+/** The addresses of one setting: VITE_FILE_HOSTS lists several, split by commas or spaces. */
+function addressesOf(value) {
+  return String(value ?? '').split(/[\s,]+/).filter(Boolean)
+}
 
 function originOf(address) {
   if (!address) return null
@@ -16,7 +21,7 @@ function originOf(address) {
 }
 
 export function contentSecurityPolicy(env) {
-  const connect = [...new Set(CONNECTED_SETTINGS.map((k) => originOf(env[k])).filter(Boolean))]
+  const connect = [...new Set(CONNECTED_SETTINGS.flatMap((k) => addressesOf(env[k]).map(originOf)).filter(Boolean))]
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -28,6 +33,7 @@ export function contentSecurityPolicy(env) {
     "img-src 'self' data: blob: https:",
     "media-src 'self' data: blob: https:",
     "frame-src 'self' https:",
+    // the object storage and file servers that uploads, icons and updates reach are settings too
     ['connect-src', "'self'", ...connect].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
