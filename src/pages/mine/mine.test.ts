@@ -4,6 +4,8 @@ import { storage } from '@/platform'
 import { tabBarState } from '@/platform/window'
 import { addLocalFile } from '@/platform/net'
 import { formatDate } from '@/js-sdk/util'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock/node'
 import { tap, toastText } from '../../../test/app'
 import { sentTo } from '../../../test/requests'
 import { loggedIn, openAt } from '../../../test/homeTabs'
@@ -52,6 +54,14 @@ describe('mine tab', () => {
     await app.settle()
     expect(app.top()).toBe('pages/home/component/popup')
     expect(JSON.parse(app.stack.top()!.options.dataInfo)).toEqual({ type: 1, update })
+  })
+
+  it('a tenant list answering -2 keeps the tenants offered, and says why', async () => {
+    const app = await openAt(MINE)
+    server.use(http.get(/userDetails\/selectTenantList$/, () => HttpResponse.json({ code: -2, msg: '服务繁忙', data: null })))
+    await pickTenant(app, '青岚安保（滨江分公司）')
+    expect(toastText()).toBe('服务繁忙')
+    expect(sentTo('quickLogin').map((r) => r.body)).toEqual([{ phone: '13800138000', tenantId: 2 }])
   })
 
   it('picking the current tenant sends nothing; another tenant logs in again there', async () => {
