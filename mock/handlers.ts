@@ -6,8 +6,21 @@ import { deviceHandlers } from './handlers/device'
 import { diaryHandlers } from './handlers/diary'
 import { projectHandlers } from './handlers/project'
 import { approveHandlers } from './handlers/approve'
+import { superviseHandlers } from './handlers/supervise'
+import { patrolHandlers } from './handlers/patrol'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
 // project before shell: it answers the forwarded "my projects" call and passes the rest on
-export const handlers = [...loginHandlers, ...projectHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers, ...approveHandlers, ...diaryHandlers]
+export const handlers = [
+  ...loginHandlers,
+  ...projectHandlers,
+  ...shellHandlers,
+  ...homeHandlers,
+  ...attendanceHandlers,
+  ...patrolHandlers,
+  ...deviceHandlers,
+  ...approveHandlers,
+  ...diaryHandlers,
+  ...superviseHandlers,
+]

@@ -1,13 +1,15 @@
 // npm run bench: first load of the production build on a slow phone, next to a bare page.
 // Serves dist/ gzip-compressed, throttles Chromium (4x CPU, 150 ms, 1.6 Mbit/s) and reports
-// what JS and CSS arrived before the welcome page's first contentful paint; then, for a user
-// who is logged in, how soon the home menu follows the welcome's 2000 ms wait and how long
-// the first switch to "我的" takes from tap to content. Budgets are reported, not enforced.
+// what JS and CSS arrived before the welcome page's first contentful paint; for a user who is
+// logged in, how soon the home menu follows the welcome's 2000 ms wait and how long the first
+// switch to "我的" takes from tap to content; then a 10-hour patrol round of the demo build next
+// to a bare map line (scripts/bench-track.mjs). Budgets are reported, not enforced.
 import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
+import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureDeps, run } from './env.mjs'
+import { benchTrack } from './bench-track.mjs'
 
 ensureDeps()
 const chromiumPath = ensureChromium()
@@ -193,3 +195,8 @@ console.log(`home menu after the wait ${(menuMs.toFixed(0) + ' ms').padEnd(38)}�
 console.log(`first switch to "我的"     ${(switchMs.toFixed(0) + ' ms').padEnd(38)}≤ 300 ms`)
 const over = js > 60 * 1024 || css > 15 * 1024 || ratio > 2.5 || menuMs > 600 || switchMs > 300
 console.log(over ? '\nover budget' : '\nwithin budget')
+
+run('npx vite build --mode demo --outDir dist-demo')
+await benchTrack(chromium, chromiumPath)
+// the pages' own benchmarks (scripts/bench-<name>.mjs) follow the first load
+for (const f of readdirSync('scripts').filter((n) => /^bench-.+\.mjs$/.test(n)).sort()) run(`node scripts/${f}`)
