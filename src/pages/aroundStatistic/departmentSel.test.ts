@@ -100,7 +100,7 @@ describe('department picker: browsing', () => {
     expect(crumbs()).toBe('部门')
     expect(app.text()).not.toContain('返回上级')
     await confirm()
-    expect(storage.get<{ dept: { deptCode: string } }>('deptBreadList').dept.deptCode).toBe('D010102')
+    expect((storage.get('deptBreadList') as { dept: { deptCode: string } }).dept.deptCode).toBe('D010102')
   })
 
   it('a level\'s reply that comes after the next one was asked is dropped', async () => {
@@ -219,7 +219,7 @@ describe('department picker: project mode', () => {
     expect(row('杭州东站枢纽').querySelector('.ds-down')).toBeNull()
     await pick('杭州东站枢纽')
     await confirm()
-    expect(storage.get<{ dept: unknown }>('deptBreadList').dept).toEqual({ deptCode: 'project', deptName: '杭州东站枢纽', deptId: 304, projectDept: 11 })
+    expect((storage.get('deptBreadList') as { dept: unknown }).dept).toEqual({ deptCode: 'project', deptName: '杭州东站枢纽', deptId: 304, projectDept: 11 })
   })
 
   it('a search lists matching departments, then matching projects under the scope', async () => {

@@ -50,7 +50,7 @@ describe('all posts or projects', () => {
     await bottom()
     await bottom()
     await bottom()
-    expect(bodyRows()).toHaveLength(41)
+    expect(app.page().querySelector('.kt-body')!.getAttribute('data-rows')).toBe('41')
     expect(sentTo(SIGN).map((r) => r.query.pageNo)).toEqual(['1', '2', '3'])
   })
 

@@ -73,6 +73,16 @@ describe('tableBox', () => {
     await host.widget.goScrollTop()
     expect(body.scrollTop).toBe(0)
   })
+
+  it('a long bounded table draws the rows around its view only, and a tap still finds its row', async () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ scheduleName: '岗' + i, vacancyCount: 2 }))
+    host = mountHost(tableBox, { props: { tableInfo: columns, tableList: rows, maxHeight: 1000 }, events: ['on-detail'] })
+    expect(document.querySelector('.kt-body')!.getAttribute('data-rows')).toBe('1000')
+    expect(document.querySelectorAll('.kt-body .kt-row').length).toBeLessThan(40)
+    cells()[4 * 7 + 3].click()
+    await host.settle()
+    expect(host.payloads('on-detail')).toEqual([[rows[7], 'vacancyCount']])
+  })
 })
 
 describe('KivOrder', () => {
