@@ -224,3 +224,15 @@ describe('attendance summary: pages opened', () => {
     expect(sentTo('appAssignmentStatistical/deptProjectStatisticsSum').at(-1)!.query).toMatchObject({ deptCodeLike: 'D0102', beginDate: '2027-01-11' })
   })
 })
+
+describe('attendance summary: no department', () => {
+  beforeEach(() => start())
+
+  it('a -2 for the departments says why and asks no figures', async () => {
+    server.use(gdx('get', 'appDept/selectMaxLevel', () => no('无部门权限')))
+    app = await openPage('/pages/attendanceSummary/index')
+    expect(toastText()).toBe('无部门权限')
+    expect(sentTo('appAssignmentStatistical/deptProjectStatistics')).toHaveLength(0)
+    expect(visible(app, '暂无数据')).toBe(true)
+  })
+})
