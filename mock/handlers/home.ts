@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { moveAccountPhone } from './login'
+import { PROJECT_PERMS } from './project'
 import { gdx, no, ok, paramsOf, pub } from '../api'
 import { demoUser, DEMO_SMS_CODE } from '../fixtures'
 
@@ -16,6 +17,7 @@ const ICON_COLORS: Record<string, [string, string]> = {
   month: ['#7B61FF', '月'],
   summary: ['#2BB5C8', '汇'],
   patrol: ['#FF7A45', '巡'],
+  guard: ['#2F9E8F', '护'],
   activity: ['#F2546B', '活'],
   diary: ['#5B8FF9', '志'],
   report: ['#FA8C16', '报'],
@@ -60,14 +62,22 @@ function menuOf(request: Request) {
     ]),
     group('勤务管理', [
       t('巡查', 'patrol', '/pages/around/list/list', 'permission-patrol'),
+      t('巡护', 'guard', '/pages/patrol/lists', 'app:plan:patrol'),
       t('大型活动', 'activity', '/pages/activity/list', 'app:activity'),
       t('工作日志', 'diary', '/pages/workDiary/workDiary', 'app:diary'),
+      t('项目日志', 'diary', '/pages/workDiary/workDiary?topType=2&projectId=301&projectName=' + encodeURIComponent('西湖文化广场安保项目'), 'app:diary'),
+      t('工作上报', 'report', '/pages/report/workReport', 'app:diary'),
       t('信息上报', 'report', '/pages/reportAbnormal/reportAbnormal', 'app:report'),
       t('工作督导', 'supervise', '/pages/supervisor/supervisor', 'app:supervise'),
+      t('督导历史', 'supervise', '/pages/supervisorHistory/supervisorHistory', 'app:supervise:history'),
+      t('违规记录', 'supervise', '/pages/supervisor/record?superviseId=3002', 'app:supervise:record'),
       t('铁路巡防', 'rail', '/pages/anjian/home/index', 'app:rail'),
     ]),
     group('综合服务', [
+      t('项目管理', 'project', '/pages/publishItems/publishItems', 'app:project:manage'),
       t('我的项目', 'project', '/pages/myProjects/myProjects', 'app:project'),
+      t('项目人员', 'entry', '/pages/publishItems/detail?id=401', 'app:project:manage'),
+      t('审批列表', 'approve', '/pages/approve/approve', 'approve:center'),
       t('队员入职', 'entry', '/pages/teamEntry/entry', 'app:entry'),
       t('服务大厅', 'hall', '/pages/task/task', 'app:task'),
       t('可视化调度', 'map', '/pages/screen/index', 'app:screen'),
@@ -77,7 +87,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'permission-patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center']
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
 
 function ago(minutes: number) {
   const d = new Date(Date.now() - minutes * 60000)
@@ -183,8 +193,6 @@ export const homeHandlers = [
   gdx('get', 'tenantConfig/getByTenantId', () => ok({ tenantId: demoUser.tenantId, isFaceRecognition: 1, photoFlag: 1, workEventCategoryFlag: 0 })),
   gdx('post', 'pushClientId/updateOrInsert', () => ok()),
   gdx('get', 'pushClientId/insertActiveLog', () => ok()),
-  gdx('post', 'patrol/findPageList', () => ok({ list: [], total: 0 })),
-  gdx('post', 'patrol/end', () => ok()),
   gdx('get', 'permission/selectAppPermissionTreeNew', ({ request }) => ok(menuOf(request))),
   gdx('post', 'appVersion/getVersion', () => ok({})),
   gdx('get', 'message/selectUnReadCount', () => ok(unread())),

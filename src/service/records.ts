@@ -57,6 +57,12 @@ export interface TrackPoint {
   time: string
 }
 
+/** The round a stored track belongs to: a patrol round, and later a rail round or an alert. */
+export interface TrackRound {
+  id: number | string
+  kind: 'patrol' | 'rail' | 'alert'
+}
+
 /** The department chosen in the department picker. */
 export interface DeptChoice {
   deptCode?: string
@@ -77,4 +83,22 @@ export interface MonthRestDays {
   month: string
   day: number | string
   list: { userId: number | string; day: number | string }[]
+}
+
+/** One entry of a server menu (the home menu, a project's own menu). */
+export interface MenuEntry {
+  name?: string
+  icon?: string
+  uri?: string
+  perms?: string
+  remark?: string
+  children?: MenuEntry[]
+  [k: string]: unknown
+}
+
+/** A violation category chosen on the record form: its group is `faId`. */
+export interface ClassifyChoice {
+  id: number | string
+  name?: string
+  faId?: number | string
 }
