@@ -150,13 +150,18 @@ describe('project detail: sums and tables', () => {
     expect(document.body.textContent).toContain('异常打卡：迟到+早退+缺卡')
   })
 
-  it('a -2 on the tables keeps them and shows its message', async () => {
+  it('a -2 on the sums and tables keeps them and shows its message', async () => {
     app = await open(projectScope)
     const before = table('first-table').textContent
-    server.use(gdx('get', 'appAssignmentStatistical/projectScheduleSignCount', () => no('数据统计中')))
+    const sums = app.page().querySelector('[data-test="sums"]')!.textContent
+    server.use(
+      gdx('get', 'appAssignmentStatistical/projectScheduleSignCount', () => no('数据统计中')),
+      gdx('get', 'taskStatistics/projectUserSignAmount', () => no('数据统计中')),
+    )
     await tap(app, '本周')
     await app.settle()
     expect(toastText()).toBe('数据统计中')
     expect(table('first-table').textContent).toBe(before)
+    expect(app.page().querySelector('[data-test="sums"]')!.textContent).toBe(sums)
   })
 })
