@@ -4,7 +4,7 @@ import { gdx, ok, paramsOf } from '../api'
 const iconBase = (request: Request) => request.url.split('/gdx/')[0] + '/files/icons/'
 
 /** The permission codes of the demo manager's project menus (the home tab stores them). */
-export const PROJECT_PERMS = ['project:basic', 'project:staff', 'project:attendance', 'project:diary', 'project:schedule', 'project:record', 'project:board']
+export const PROJECT_PERMS = ['project:basic', 'project:staff', 'project:attendance', 'project:diary', 'project:schedule', 'project:record', 'project:board', 'project:posts']
 
 function menu(request: Request, line: boolean) {
   const t = (name: string, icon: string, uri: string, perms: string) => ({ name, icon: iconBase(request) + icon + '.svg', uri, perms })
@@ -15,7 +15,8 @@ function menu(request: Request, line: boolean) {
     t('项目日志', 'diary', '/pages/workDiary/workDiary', 'project:diary'),
     t('排班设置', 'month', '/pages/publishItems/module/scheduleSet', 'project:schedule'),
     t('项目记录', 'summary', '/pages/publishItems/module/record', 'project:record'),
-    ...(line ? [] : [t('数据看板', 'stats', '/pages/publishItems/module/dataBoard', 'project:board')]),
+    t('数据看板', 'stats', '/pages/publishItems/module/dataBoard', 'project:board'),
+    ...(line ? [] : [t('岗点', 'patrol', '/pages/publishItems/module/lookoutPoint', 'project:posts')]),
   ]
 }
 
@@ -39,18 +40,18 @@ interface Staff {
   dept: string
 }
 
-const PROJECTS = [
+export const PROJECTS = [
   { id: 401, name: '滨江一号院安保项目', personName: '李卫国', phone: '13800138000', deptName: '滨江项目部', workUserCount: 8, projectClass: 1, placeId: 9401, mine: true },
   { id: 402, name: '杭州东站铁路护线项目', personName: '李卫国', phone: '13800138000', deptName: '铁路护线部', workUserCount: 12, projectClass: 2, placeId: 9402, mine: true },
   { id: 403, name: '西溪湿地景区安保项目', personName: '周海涛', phone: '13700137001', deptName: '西湖项目部', workUserCount: 15, projectClass: 1, placeId: 9403, mine: false },
   { id: 404, name: '钱江新城来福士广场', personName: '陈立新', phone: '', deptName: '滨江项目部', workUserCount: 6, projectClass: 1, placeId: 9404, mine: false },
 ]
 
-const TEAMS = [
+export const TEAMS = [
   { id: 71, name: '第一机巡组', placeName: '杭州东站至笕桥段', distance: 300, longitude: 120.2131, latitude: 30.2912, headName: '孙建平', headPhone: '13600136001', assistPersonName: '钱多多', workUserCount: 3 },
   { id: 72, name: '第二机巡组', placeName: '笕桥至彭埠段', distance: 300, longitude: 120.2286, latitude: 30.3051, headName: '赵永刚', headPhone: '', assistPersonName: '', workUserCount: 2 },
 ]
-const BOXES = [
+export const BOXES = [
   { id: 81, name: '1号岗亭（东站北）', distance: 100, longitude: 120.2125, latitude: 30.2935, address: '杭州市上城区东站北广场', state: 1, workUserCount: 2 },
   { id: 82, name: '2号岗亭（彭埠）', distance: 100, longitude: 120.2302, latitude: 30.3078, address: '杭州市上城区彭埠街道', state: 1, workUserCount: 1 },
   { id: 83, name: '3号岗亭（待定位）', distance: 100, longitude: '', latitude: '', address: '', state: 0, workUserCount: 0 },

@@ -176,3 +176,67 @@ export const joinProject = (projectId: Id) => API.requestPostApp('appProject/joi
 export const getMyJoinProject = () => API.requestGetApp('appProject/getMyJoinProject')
 /** The user's own projects, from the sibling system through the forwarding endpoint. */
 export const selectMyProject = () => API.requestPostApp('requestForward', transform('get', 'gdx', '/gdx/appProject/selectMyProject'))
+
+// clock-in figures of a line project, per watch team and sentry box
+export interface AttendanceFigures {
+  personCount?: number
+  assignmentCount?: number
+  proportion?: number
+  [k: string]: unknown
+}
+export interface AttendanceFigureRow extends AttendanceFigures {
+  id?: Id
+  name?: string
+  /** 1 watch team, 2 sentry box */
+  type?: number
+}
+type FigureQuery = { beginDate: string; endDate: string; projectId: Id }
+export const scProjectStatisticsSum = (q: FigureQuery) => API.requestGetApp<AttendanceFigures>('appAssignmentStatistical/scProjectStatisticsSum', q)
+export const scProjectStatistics = (q: FigureQuery & { name: string }) => API.requestGetApp<AttendanceFigureRow[]>('appAssignmentStatistical/scProjectStatistics', q)
+
+// places on the map: the project's service place, a team's or box's position, the posts
+export interface PlaceEntity {
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+}
+export interface ProjectPlace {
+  placeName?: string
+  placeEntity?: PlaceEntity | null
+  name?: string
+  /** 1 long-term contract, any other value a temporary duty */
+  projectType?: number | string
+  deptName?: string
+  distance?: number
+  personName?: string
+  assistPersonName?: string
+  contractName?: string
+  beginDate?: string
+  endDate?: string
+  remarks?: string
+  [k: string]: unknown
+}
+export interface PatrolPlace {
+  id?: Id
+  name?: string
+  lat?: number | string
+  lon?: number | string
+  /** 2 fixed post, anything else patrol post */
+  patrolType?: number
+  /** 0 added from the next day, 3 removed from the next day */
+  state?: number
+  distance?: number
+  checkCount?: number
+  contents?: string
+  [k: string]: unknown
+}
+export interface PlaceCounts {
+  patrolPlaceCount?: number
+  regularPlaceCount?: number
+}
+export const selectProjectById = (id: Id) => API.requestGetApp<ProjectPlace>('project/selectById', { id })
+export const selectTeamById = (id: Id) => API.requestGetApp<WatchTeam>('watchTeam/selectById', { id })
+export const selectBoxById = (id: Id) => API.requestGetApp<WatchBox>('watchBox/selectById', { id })
+export const selectCountByPlaceId = (placeId: Id) => API.requestGetApp<PlaceCounts>('patrolPlace/selectCountByPlaceId', { placeId, state: '' })
+export const findPlaces = (q: { projectPlaceId: Id; queryPatrolCountProjectId: Id }) =>
+  API.requestPostApp<{ list?: PatrolPlace[] }>('patrolPlace/findPageList', { state: '', ...q, containsFuture: 1 })
