@@ -54,6 +54,8 @@ function menuOf(request: Request) {
       t('签到', 'clockin', '/pages/clock/clock', 'app:sign:in'),
       t('签退', 'clockout', '/pages/clock/clock', 'app:sign:out'),
       t('考勤记录', 'record', '/pages/attendanceRecord/index', 'app:attendance:record'),
+      t('每日考勤', 'stats', '/pages/attendance/dailyAttendance', 'app:attendance:day'),
+      t('考勤月报', 'month', '/pages/attendance/monthlyMagazine', 'app:attendance:monthly'),
       t('日统计', 'stats', '/pages/dailyStatistics/dailyStatistics', 'app:attendance:daily'),
       t('上报考勤', 'month', '/pages/monthlyReport/monthlyReport', 'app:attendance:month'),
       t('考勤汇总', 'summary', '/pages/attendanceSummary/index', 'app:attendance:summary'),
@@ -77,7 +79,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'permission-patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center']
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center']
 
 function ago(minutes: number) {
   const d = new Date(Date.now() - minutes * 60000)
