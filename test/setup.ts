@@ -4,12 +4,14 @@ import { storage, usePlatform } from '@/platform'
 import { ui } from '@/platform/ui'
 import { tabBar } from '@/platform/window'
 import { sent } from './requests'
+import { resetProjectDemo } from '../mock/handlers/project'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
   storage.clear()
   sent.length = 0
+  resetProjectDemo()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -261,18 +261,23 @@ describe('reads', () => {
     expect(rowEls()).toHaveLength(1)
   })
 
-  it('a guard opens with the month, the row and the edit flag, and the return reloads that month', async () => {
+  it('a guard opens with the month, the row and the edit flag; the return reloads that month at the same place', async () => {
     months({ '2026-03': [row(1, '王建军')] })
     await open({ upTime: '2026-03' })
+    const body = () => app!.page().querySelector<HTMLElement>('.pf-page-body')!
+    body().scrollTop = 150
     await tap(app!, '详情')
     await app!.settle()
     expect(app!.top()).toBe('pages/attendanceCheck/attendanceCheck')
     const q = app!.stack.top()!.options
     expect([q.time, q.userId, q.isChange, JSON.parse(q.item).userName]).toEqual(['2026-03', '1', 'true', '王建军'])
-    expect([storage.get('monthTimeChange'), storage.get('newsTop')]).toEqual(['2026-03', 0])
+    expect([storage.get('monthTimeChange'), storage.get('newsTop')]).toEqual(['2026-03', 150])
     const before = sentTo('taskAssignmentMonthly/getWorkDay').length
+    body().scrollTop = 0
     await app!.stack.navigateBack()
     await app!.settle()
     expect(sentTo('taskAssignmentMonthly/getWorkDay')).toHaveLength(before + 1)
+    // back at the row it left from
+    expect(body().scrollTop).toBe(150)
   })
 })
