@@ -187,7 +187,7 @@ describe('the report', () => {
     const reported: Row[] = []
     server.use(
       gdx('post', 'taskAssignmentMonthly/commitTaskAssignMonthly', async ({ request }) => {
-        reported.push(...(await request.json()))
+        reported.push(...((await request.json()) as Row[]))
         return ok()
       }),
       gdx('get', 'taskAssignmentMonthly/selectMonthReport', () => ok(reported.length ? reported.map((r) => ({ ...r, reportTime: '2026-05-20 09:00:00' })) : MARCH['2026-03'])),
