@@ -108,3 +108,6 @@ console.log(`welcome page rendered    ${(median(app.map((r) => r.page)).toFixed(
 console.log(`  JS / CSS it needed     ${(kb(median(app.map((r) => r.pageJs))) + ' / ' + kb(median(app.map((r) => r.pageCss)))).padEnd(18)}`)
 const over = js > 60 * 1024 || css > 15 * 1024 || ratio > 2.5
 console.log(over ? '\nover budget' : '\nwithin budget')
+
+// the long attendance lists, against the demo build
+run('node scripts/bench-attendance.mjs')

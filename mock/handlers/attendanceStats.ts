@@ -284,6 +284,48 @@ function findMonthMark(id: string) {
   return null
 }
 
+// ---- long lists for the benchmark (npm run bench sets __demoRows in the demo page)
+
+const benchRows = () => Number((globalThis as { __demoRows?: number }).__demoRows) || 0
+const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗'
+const GIVEN = ['建军', '志强', '海峰', '明亮', '国平', '建华', '晓东', '卫国', '文博', '子涵']
+const benchName = (i: number) => SURNAMES[i % SURNAMES.length] + GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length] + (i >= 200 ? String(i) : '')
+
+function benchPeople(n: number, workDate: string) {
+  return Array.from({ length: n }, (_, i) => ({
+    userId: 50000 + i,
+    name: benchName(i),
+    status: i % 17 === 0 ? '1' : '0',
+    workDate,
+    projectName: PROJECTS[i % 3].projectName,
+    scheduleName: PROJECTS[i % 3].scheduleList[0].scheduleName,
+    workBeginTime: '08:00:00',
+    workEndTime: '17:00:00',
+    signInTime: `${workDate} 08:${two(10 + (i % 50))}:00`,
+    signOutTime: `${workDate} 17:0${i % 10}:00`,
+    signInStatus: '2',
+    signOutStatus: '2',
+    personName: '李卫国',
+    phone: '13800138000',
+  }))
+}
+
+function benchMonth(n: number, year: number, month: number) {
+  const wd = workDays(year, month)
+  return Array.from({ length: n }, (_, i) => ({
+    userId: 50000 + i,
+    userName: benchName(i),
+    phone: '1385712' + String(i).padStart(4, '0'),
+    status: i % 17 === 0 ? '1' : '0',
+    // every other guard falls a day short, so half the month awaits review
+    signInCount: wd - (i % 2),
+    restCount: 0,
+    absenteeismCount: 0,
+    overtimeCount: i % 4,
+    reportTime: null,
+  }))
+}
+
 export const attendanceStatsHandlers = [
   gdx('get', 'assignment/selectAssignRecord', () => {
     const days = ownDays()
@@ -313,6 +355,7 @@ export const attendanceStatsHandlers = [
   gdx('get', 'appAssignmentStatistical/selectMonthStatistical', async ({ request }) => ok(absenceDays((await paramsOf(request)).date ?? dayText(new Date())))),
   gdx('get', 'appAssignmentStatistical/selectSignDetails', async ({ request }) => {
     const q = await paramsOf(request)
+    if (benchRows()) return ok(benchPeople(benchRows(), q.workDate ?? dayText(new Date())))
     return ok(peopleOf(flagOf(q), q.workDate ?? (q.yearMonth ? q.yearMonth + '-01' : dayText(new Date())), q.name))
   }),
   gdx('get', 'appAssignmentStatistical/selectSignDetailsByDept', async ({ request }) => {
@@ -388,6 +431,7 @@ export const attendanceStatsHandlers = [
   }),
   gdx('get', 'taskAssignmentMonthly/selectMonthReport', async ({ request }) => {
     const q = await paramsOf(request)
+    if (benchRows() && !q.id) return ok(benchMonth(benchRows(), Number(q.year), Number(q.month)))
     const rows = monthRows(Number(q.year), Number(q.month))
     return ok(q.id ? rows.filter((r) => String(r.userId) === String(q.id)) : rows)
   }),
