@@ -41,8 +41,11 @@ export async function openPage(path: string, query?: Record<string, unknown>, o:
   resetHomeDemo()
   resetAttendanceStatsDemo()
   const app = await startBare({ stored: o.stored ?? loggedIn(), info: o.info })
-  // the welcome page's 2000 ms hand-over is not part of this page's test
+  // the welcome page's 2000 ms hand-over is not part of this page's test; clearing the
+  // timers also rewinds a faked clock, so the test's time is put back
+  const now = Date.now()
   vi.clearAllTimers()
+  if (vi.isFakeTimers()) vi.setSystemTime(now)
   const d = allDoubles(o.scans)
   await app.stack.reLaunch({ url: pageUrl(path, query) })
   await app.settle()

@@ -65,6 +65,8 @@ function menuOf(request: Request) {
       t('巡查', 'patrol', '/pages/around/list/list', 'permission-patrol'),
       t('大型活动', 'activity', '/pages/activity/list', 'app:activity'),
       t('工作日志', 'diary', '/pages/workDiary/workDiary', 'app:diary'),
+      t('项目日志', 'diary', '/pages/workDiary/workDiary?topType=2&projectId=301&projectName=' + encodeURIComponent('西湖文化广场安保项目'), 'app:diary'),
+      t('工作上报', 'report', '/pages/report/workReport', 'app:diary'),
       t('信息上报', 'report', '/pages/reportAbnormal/reportAbnormal', 'app:report'),
       t('工作督导', 'supervise', '/pages/supervisor/supervisor', 'app:supervise'),
       t('铁路巡防', 'rail', '/pages/anjian/home/index', 'app:rail'),
@@ -72,6 +74,8 @@ function menuOf(request: Request) {
     group('综合服务', [
       t('项目管理', 'project', '/pages/publishItems/publishItems', 'app:project:manage'),
       t('我的项目', 'project', '/pages/myProjects/myProjects', 'app:project'),
+      t('项目人员', 'entry', '/pages/publishItems/detail?id=401', 'app:project:manage'),
+      t('审批列表', 'approve', '/pages/approve/approve', 'approve:center'),
       t('队员入职', 'entry', '/pages/teamEntry/entry', 'app:entry'),
       t('服务大厅', 'hall', '/pages/task/task', 'app:task'),
       t('可视化调度', 'map', '/pages/screen/index', 'app:screen'),

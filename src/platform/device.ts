@@ -46,6 +46,8 @@ export interface DeviceApi {
   openUrl(url: string): void
   /** Asks for an Android runtime permission: 1 granted, anything else refused. */
   requestPermission(name: string): Promise<number>
+  /** Saves a picture to the phone's album; rejects when it cannot. */
+  saveImageToPhotosAlbum(address: string): Promise<void>
 }
 
 function detectPlatform(ua: string): 'ios' | 'android' {
@@ -137,5 +139,18 @@ export const browserDevice: DeviceApi = {
   },
   async requestPermission() {
     return 1
+  },
+  // a browser has no album: the picture is fetched and handed over as a downloaded file
+  async saveImageToPhotosAlbum(address) {
+    const res = await fetch(address)
+    if (!res.ok) throw new Error('picture not fetched: ' + res.status)
+    const href = URL.createObjectURL(await res.blob())
+    const a = document.createElement('a')
+    a.href = href
+    a.download = (address.split('?')[0].split('/').pop() || 'picture') + (/\.(png|jpe?g|gif|webp)$/i.test(address.split('?')[0]) ? '' : '.png')
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    setTimeout(() => URL.revokeObjectURL(href), 10_000)
   },
 }

@@ -19,6 +19,18 @@ export interface ModalOptions {
   cancelColor?: string
   confirmText?: string
   confirmColor?: string
+  /** an input field in place of the content text; the answer carries what was typed */
+  editable?: boolean
+  placeholderText?: string
+  /** the most characters the field takes; -1 no limit */
+  maxlength?: number
+}
+
+export interface ModalAnswer {
+  confirm: boolean
+  cancel: boolean
+  /** the typed text of an editable prompt */
+  content?: string
 }
 
 export interface ActionSheetOptions {
@@ -36,12 +48,15 @@ const MODAL_DEFAULTS: Required<ModalOptions> = {
   cancelColor: '#000000',
   confirmText: '确定',
   confirmColor: '#3CC51F',
+  editable: false,
+  placeholderText: '',
+  maxlength: -1,
 }
 
 /** One slot shared by the toast and the spinner: a toast replaces a spinner and the reverse. */
 export const uiState = reactive({
   slot: null as null | { kind: 'toast' | 'loading'; title: string; icon: ToastIcon; image: string; mask: boolean; seq: number },
-  modals: [] as { id: number; opts: Required<ModalOptions>; resolve: (r: { confirm: boolean; cancel: boolean }) => void }[],
+  modals: [] as { id: number; opts: Required<ModalOptions>; text: string; resolve: (r: ModalAnswer) => void }[],
   sheet: null as null | { opts: ActionSheetOptions; resolve: (r: { tapIndex: number }) => void },
 })
 
@@ -78,9 +93,10 @@ export const ui = {
     if (uiState.slot?.kind === 'loading') uiState.slot = null
   },
   /** Two-button (or one-button) prompt; resolves with the button chosen. */
-  showModal(o: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
+  showModal(o: ModalOptions = {}): Promise<ModalAnswer> {
     return new Promise((resolve) => {
-      uiState.modals.push({ id: ++modalId, opts: { ...MODAL_DEFAULTS, ...o }, resolve })
+      const opts = { ...MODAL_DEFAULTS, ...o }
+      uiState.modals.push({ id: ++modalId, opts, text: opts.editable ? opts.content : '', resolve })
     })
   },
   /** Resolves with the chosen row, or tapIndex -1 when the sheet is cancelled. */
@@ -119,7 +135,7 @@ export function answerModal(id: number, confirm: boolean) {
   const i = uiState.modals.findIndex((m) => m.id === id)
   if (i < 0) return
   const [m] = uiState.modals.splice(i, 1)
-  m.resolve({ confirm, cancel: !confirm })
+  m.resolve(m.opts.editable ? { confirm, cancel: !confirm, content: m.text } : { confirm, cancel: !confirm })
 }
 
 export function answerSheet(tapIndex: number) {

@@ -37,6 +37,7 @@ export function fakeDevice(info: Partial<SystemInfo> = {}) {
     screenOn: [] as boolean[],
     permissions: [] as string[],
     clipboard: [] as string[],
+    savedPictures: [] as string[],
   }
   const state = {
     info: systemInfo(info),
@@ -44,6 +45,8 @@ export function fakeDevice(info: Partial<SystemInfo> = {}) {
     silent: false,
     installed: new Set<string>(),
     permissionAnswer: 1,
+    /** When set, saving to the album fails. */
+    albumFails: false,
   }
   const api: DeviceApi = {
     getSystemInfo: () => (state.silent ? new Promise(() => undefined) : Promise.resolve({ ...state.info })),
@@ -68,6 +71,10 @@ export function fakeDevice(info: Partial<SystemInfo> = {}) {
     isAppInstalled: (pkg) => state.installed.has(pkg),
     openAppLink: (pkg, link) => void calls.openedLinks.push({ pkg, link }),
     openUrl: (u) => void calls.openedUrls.push(u),
+    saveImageToPhotosAlbum: async (address) => {
+      if (state.albumFails) throw new Error('album refused')
+      calls.savedPictures.push(address)
+    },
     requestPermission: async (name) => {
       calls.permissions.push(name)
       return state.permissionAnswer
