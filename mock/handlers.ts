@@ -6,9 +6,23 @@ import { deviceHandlers } from './handlers/device'
 import { diaryHandlers } from './handlers/diary'
 import { projectHandlers } from './handlers/project'
 import { approveHandlers } from './handlers/approve'
+import { superviseHandlers } from './handlers/supervise'
+import { patrolHandlers } from './handlers/patrol'
 import { attendanceStatsHandlers } from './handlers/attendanceStats'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
 // project before shell: it answers the forwarded "my projects" call and passes the rest on
-export const handlers = [...loginHandlers, ...projectHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...attendanceStatsHandlers, ...deviceHandlers, ...approveHandlers, ...diaryHandlers]
+export const handlers = [
+  ...loginHandlers,
+  ...projectHandlers,
+  ...shellHandlers,
+  ...homeHandlers,
+  ...attendanceHandlers,
+  ...attendanceStatsHandlers,
+  ...patrolHandlers,
+  ...deviceHandlers,
+  ...approveHandlers,
+  ...diaryHandlers,
+  ...superviseHandlers,
+]

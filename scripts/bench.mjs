@@ -1,11 +1,13 @@
-// npm run bench: first load of the production build on a slow phone, next to a bare page.
+// npm run bench: first load of the production build on a slow phone, next to a bare page; then
+// a 10-hour patrol round of the demo build next to a bare map line (scripts/bench-track.mjs).
 // Serves dist/ gzip-compressed, throttles Chromium (4x CPU, 150 ms, 1.6 Mbit/s) and reports
 // what JS and CSS arrived before the welcome page's first contentful paint.
 import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
+import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureDeps, run } from './env.mjs'
+import { benchTrack } from './bench-track.mjs'
 
 ensureDeps()
 const chromiumPath = ensureChromium()
@@ -109,5 +111,7 @@ console.log(`  JS / CSS it needed     ${(kb(median(app.map((r) => r.pageJs))) + 
 const over = js > 60 * 1024 || css > 15 * 1024 || ratio > 2.5
 console.log(over ? '\nover budget' : '\nwithin budget')
 
-// the long attendance lists, against the demo build
-run('node scripts/bench-attendance.mjs')
+run('npx vite build --mode demo --outDir dist-demo')
+await benchTrack(chromium, chromiumPath)
+// the pages' own benchmarks (scripts/bench-<name>.mjs) follow the first load
+for (const f of readdirSync('scripts').filter((n) => /^bench-.+\.mjs$/.test(n)).sort()) run(`node scripts/${f}`)

@@ -17,6 +17,7 @@ const ICON_COLORS: Record<string, [string, string]> = {
   month: ['#7B61FF', '月'],
   summary: ['#2BB5C8', '汇'],
   patrol: ['#FF7A45', '巡'],
+  guard: ['#2F9E8F', '护'],
   activity: ['#F2546B', '活'],
   diary: ['#5B8FF9', '志'],
   report: ['#FA8C16', '报'],
@@ -63,12 +64,15 @@ function menuOf(request: Request) {
     ]),
     group('勤务管理', [
       t('巡查', 'patrol', '/pages/around/list/list', 'permission-patrol'),
+      t('巡护', 'guard', '/pages/patrol/lists', 'app:plan:patrol'),
       t('大型活动', 'activity', '/pages/activity/list', 'app:activity'),
       t('工作日志', 'diary', '/pages/workDiary/workDiary', 'app:diary'),
       t('项目日志', 'diary', '/pages/workDiary/workDiary?topType=2&projectId=301&projectName=' + encodeURIComponent('西湖文化广场安保项目'), 'app:diary'),
       t('工作上报', 'report', '/pages/report/workReport', 'app:diary'),
       t('信息上报', 'report', '/pages/reportAbnormal/reportAbnormal', 'app:report'),
       t('工作督导', 'supervise', '/pages/supervisor/supervisor', 'app:supervise'),
+      t('督导历史', 'supervise', '/pages/supervisorHistory/supervisorHistory', 'app:supervise:history'),
+      t('违规记录', 'supervise', '/pages/supervisor/record?superviseId=3002', 'app:supervise:record'),
       t('铁路巡防', 'rail', '/pages/anjian/home/index', 'app:rail'),
     ]),
     group('综合服务', [
@@ -85,7 +89,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
 
 function ago(minutes: number) {
   const d = new Date(Date.now() - minutes * 60000)
@@ -191,8 +195,6 @@ export const homeHandlers = [
   gdx('get', 'tenantConfig/getByTenantId', () => ok({ tenantId: demoUser.tenantId, isFaceRecognition: 1, photoFlag: 1, workEventCategoryFlag: 0 })),
   gdx('post', 'pushClientId/updateOrInsert', () => ok()),
   gdx('get', 'pushClientId/insertActiveLog', () => ok()),
-  gdx('post', 'patrol/findPageList', () => ok({ list: [], total: 0 })),
-  gdx('post', 'patrol/end', () => ok()),
   gdx('get', 'permission/selectAppPermissionTreeNew', ({ request }) => ok(menuOf(request))),
   gdx('post', 'appVersion/getVersion', () => ok({})),
   gdx('get', 'message/selectUnReadCount', () => ok(unread())),

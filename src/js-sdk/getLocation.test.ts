@@ -107,6 +107,23 @@ describe('GetLocation: a fix', () => {
     expect(answers).toHaveLength(1)
   })
 
+  it('a scan\'s camera band takes the place of the location band: never both, and the fix then stores nothing', async () => {
+    const s = phone()
+    s.location.state.permission = 'prompt'
+    s.location.state.hold = true
+    s.media.state.permissions['android.permission.CAMERA'] = 'prompt'
+    const answers = await locate()
+    expect(document.querySelectorAll('.pf-permission-overlay')).toHaveLength(1)
+    const scan = checkRequestPermissions()
+    await settle()
+    await scan
+    expect(document.querySelectorAll('.pf-permission-overlay')).toHaveLength(0)
+    s.location.answerHeld()
+    await settle()
+    expect(answers).toHaveLength(1)
+    expect(storage.get('locaPremission')).toBe('')
+  })
+
   it('with the permission granted shows no explanation and stores nothing', async () => {
     phone()
     await locate()

@@ -20,8 +20,10 @@ export type LocationAnswer = LocationFix | 'noLocation'
 
 const isAndroid = (platform: string) => platform === 'android' || platform === 'Android'
 
-// at most one explanation is on screen; it is kept so that the fix can hide it
+// at most one explanation is on screen: a new one (the camera's) takes the place of the last
 let overlay: OverlayView | null = null
+// the location band, kept so that the fix can hide it and tell it was on screen
+let locationBand: OverlayView | null = null
 
 function hideOverlay() {
   overlay?.hide()
@@ -30,6 +32,7 @@ function hideOverlay() {
 
 /** Shows a band above the page that explains a permission while the system asks for it. */
 export function showPremission(title: string, text: string): OverlayView {
+  hideOverlay()
   const view = createPermissionOverlay(title, text)
   view.show()
   overlay = view
@@ -98,7 +101,8 @@ async function takeFix(android: boolean): Promise<LocationAnswer> {
     raw = await location.getLocation({ type: 'gcj02', altitude: false, geocode: true })
   } catch (e) {
     const failure = (e && typeof e === 'object' ? e : { message: String(e) }) as { code?: number; message?: string }
-    hideOverlay()
+    if (locationBand?.shown) hideOverlay()
+    locationBand = null
     if (failure.code === NO_PERMISSION_CODE) {
       if (android) locationHint()
     } else {
@@ -115,10 +119,11 @@ async function takeFix(android: boolean): Promise<LocationAnswer> {
     return 'noLocation'
   }
   // the camera check hides its own band through the view it was handed
-  if (overlay?.shown) {
+  if (locationBand?.shown) {
     hideOverlay()
     storage.set('locaPremission', true)
   }
+  locationBand = null
   return toLocationFix(raw)
 }
 
@@ -142,8 +147,7 @@ async function locate(): Promise<LocationAnswer | null> {
       return null
     }
     if ((await location.permissionState()) !== 'granted') {
-      hideOverlay()
-      showPremission('手机定位服务说明', '用于获取您的位置进行打卡、上报等服务')
+      locationBand = showPremission('手机定位服务说明', '用于获取您的位置进行打卡、上报等服务')
     }
     return takeFix(true)
   }

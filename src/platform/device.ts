@@ -56,7 +56,30 @@ function detectPlatform(ua: string): 'ios' | 'android' {
 
 const FORCED_PLATFORM = PRIVATE_PREFIX + 'platform'
 
-let screenLock: { release(): Promise<void> } | null = null
+type ScreenLock = { release(): Promise<void>; addEventListener?(t: 'release', f: () => void): void }
+let screenLock: ScreenLock | null = null
+let screenWanted = false
+let watching = false
+
+async function requestScreenLock() {
+  const wl = (navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<ScreenLock> } }).wakeLock
+  if (!wl) return
+  const lock = await wl.request('screen')
+  screenLock = lock
+  // the browser drops the lock when the page is hidden
+  lock.addEventListener?.('release', () => {
+    if (screenLock === lock) screenLock = null
+  })
+}
+
+/** A lock the hidden page lost is asked for again when the page shows. */
+function watchVisibility() {
+  if (watching || typeof document === 'undefined') return
+  watching = true
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible' && screenWanted && !screenLock) requestScreenLock().catch(() => undefined)
+  })
+}
 
 export const browserDevice: DeviceApi = {
   async getSystemInfo() {
@@ -105,11 +128,11 @@ export const browserDevice: DeviceApi = {
     navigator.vibrate?.(ms)
   },
   async keepScreenOn(on) {
+    screenWanted = on
+    if (on) watchVisibility()
     try {
-      if (on && !screenLock) {
-        const wl = (navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock
-        if (wl) screenLock = await wl.request('screen')
-      } else if (!on && screenLock) {
+      if (on && !screenLock) await requestScreenLock()
+      else if (!on && screenLock) {
         const l = screenLock
         screenLock = null
         await l.release()

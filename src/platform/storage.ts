@@ -13,6 +13,8 @@ export interface StorageApi {
   get<T = any>(key: string): T | ''
   set<T>(key: StoredKey<T>, value: T): void
   set(key: string, value: unknown): void
+  /** Stores a value already written as JSON text, for a long value kept as text while it grows. */
+  setJsonText(key: string, json: string): void
   remove(key: string): void
   keys(): string[]
   clear(): void
@@ -35,6 +37,9 @@ export function createStorage(backing: Storage): StorageApi {
       // undefined has no JSON text; store it as absent, which reads back the same way
       if (value === undefined) backing.removeItem(key)
       else backing.setItem(key, JSON.stringify(value))
+    },
+    setJsonText(key, json) {
+      backing.setItem(key, json)
     },
     remove(key) {
       backing.removeItem(key)

@@ -137,6 +137,7 @@ export function installTestDoubles(o: { info?: Partial<SystemInfo>; canDrawOverl
 
 export { fakeScanner, installFakeScanner } from './scan'
 export { fakeFileCache, installFakeFileCache } from './fileCache'
+export { fakeMap, installFakeMap, type FakeMapView } from './map'
 export { installServiceDoubles, type ServiceDoubles } from './services'
 export { fakeLocation, HANGZHOU_FIX } from './location'
 export { fakeMedia, localPicture } from './media'
