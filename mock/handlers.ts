@@ -6,6 +6,7 @@ import { deviceHandlers } from './handlers/device'
 import { diaryHandlers } from './handlers/diary'
 import { projectHandlers } from './handlers/project'
 import { approveHandlers } from './handlers/approve'
+import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
 import { attendanceStatsHandlers } from './handlers/attendanceStats'
@@ -25,4 +26,5 @@ export const handlers = [
   ...approveHandlers,
   ...diaryHandlers,
   ...superviseHandlers,
+  ...statisticsHandlers,
 ]

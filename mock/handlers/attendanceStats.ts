@@ -350,6 +350,9 @@ export const attendanceStatsHandlers = [
       isLack: (one ? 1 : 4) * k,
       isAbsenteeism: (one ? 0 : 3) * k,
       kongGang: one ? 1 : 4,
+      // the person in charge whose figures these are (the statistics page names them)
+      userName: '李卫国',
+      phone: '13800138000',
     })
   }),
   gdx('get', 'appAssignmentStatistical/selectMonthStatistical', async ({ request }) => ok(absenceDays((await paramsOf(request)).date ?? dayText(new Date())))),

@@ -59,6 +59,8 @@ function menuOf(request: Request) {
       t('每日考勤', 'stats', '/pages/attendance/dailyAttendance', 'app:attendance:day'),
       t('考勤月报', 'month', '/pages/attendance/monthlyMagazine', 'app:attendance:monthly'),
       t('日统计', 'stats', '/pages/dailyStatistics/dailyStatistics', 'app:attendance:daily'),
+      t('查看项目考勤', 'stats', '/pages/statistics/statistics', 'app:attendance:daily'),
+      t('按部门查看考勤', 'summary', '/pages/department/attendance', 'app:attendance:daily'),
       t('上报考勤', 'month', '/pages/monthlyReport/monthlyReport', 'app:attendance:month'),
       t('考勤汇总', 'summary', '/pages/attendanceSummary/index', 'app:attendance:summary'),
     ]),
