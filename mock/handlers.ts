@@ -9,6 +9,7 @@ import { approveHandlers } from './handlers/approve'
 import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
+import { attendanceStatsHandlers } from './handlers/attendanceStats'
 import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 import { projectViewHandlers } from './handlers/projectViews'
 
@@ -21,6 +22,7 @@ export const handlers = [
   ...shellHandlers,
   ...homeHandlers,
   ...attendanceHandlers,
+  ...attendanceStatsHandlers,
   ...patrolHandlers,
   ...deviceHandlers,
   ...approveHandlers,
