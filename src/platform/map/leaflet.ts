@@ -369,7 +369,12 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
     },
     includePoints({ points, padding }) {
       if (!points.length) return
-      const [top, right, bottom, left] = padding
+      const size = map.getSize()
+      // a padding meant for a phone's pixels may leave a narrow view no room: it keeps half of each side
+      const fit = (a: number, b: number, room: number) => (a + b > room / 2 && a + b > 0 ? room / 2 / (a + b) : 1)
+      const fx = fit(padding[3], padding[1], size.x)
+      const fy = fit(padding[0], padding[2], size.y)
+      const [top, right, bottom, left] = [padding[0] * fy, padding[1] * fx, padding[2] * fy, padding[3] * fx]
       map.fitBounds(L.latLngBounds(points.map(conv)), { paddingTopLeft: [left, top], paddingBottomRight: [right, bottom], animate: false })
     },
     moveAlong(a) {
