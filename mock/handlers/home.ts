@@ -219,7 +219,11 @@ export const homeHandlers = [
     moveAccountPhone(request.headers.get('token'), String(newPhone))
     return ok()
   }),
-  gdx('get', 'dictData/getDictDataByType', () => ok([{ label: '权限设置说明', value: './velcora/permission.html' }])),
+  // the app settings' dictionary; other dictionaries are answered by their own modules
+  gdx('get', 'dictData/getDictDataByType', async ({ request }) => {
+    if ((await paramsOf(request)).type === 'leaveType') return undefined
+    return ok([{ label: '权限设置说明', value: './velcora/permission.html' }])
+  }),
   gdx('get', 'message/selectNewList', ({ request }) => ok(groupRows(request))),
   gdx('post', 'message/updateReadStateByIdNew', async ({ request }) => {
     const ids = ((await paramsOf(request)).ids ?? []) as unknown[]
