@@ -5,7 +5,8 @@ import { attendanceHandlers } from './handlers/attendance'
 import { deviceHandlers } from './handlers/device'
 import { projectHandlers } from './handlers/project'
 import { approveHandlers } from './handlers/approve'
+import { equipmentHandlers } from './handlers/equipment'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
-export const handlers = [...loginHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers, ...projectHandlers, ...approveHandlers]
+export const handlers = [...loginHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers, ...projectHandlers, ...approveHandlers, ...equipmentHandlers]

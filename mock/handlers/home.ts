@@ -32,6 +32,7 @@ const ICON_COLORS: Record<string, [string, string]> = {
   police: ['#FF4D4F', '警'],
   approve: ['#FAAD14', '审'],
   notice: ['#36C18F', '告'],
+  store: ['#2F54EB', '库'],
 }
 
 function iconSvg(name: string) {
@@ -71,6 +72,7 @@ function menuOf(request: Request) {
       t('项目管理', 'project', '/pages/publishItems/publishItems', 'app:project:manage'),
       t('我的项目', 'project', '/pages/myProjects/myProjects', 'app:project'),
       t('审批列表', 'approve', '/pages/approve/approve', 'approve:center'),
+      t('出入库管理', 'store', '/pages/equipment/manageStore', 'app:equipment:store'),
       t('队员入职', 'entry', '/pages/teamEntry/entry', 'app:entry'),
       t('服务大厅', 'hall', '/pages/task/task', 'app:task'),
       t('可视化调度', 'map', '/pages/screen/index', 'app:screen'),
@@ -80,7 +82,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'permission-patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'permission-patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', 'app:equipment:store', ...PROJECT_PERMS]
 
 function ago(minutes: number) {
   const d = new Date(Date.now() - minutes * 60000)
