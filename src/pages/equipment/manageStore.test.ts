@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, pageUrl } from '@/platform'
-import { openPage, tap, visible, sentTo, server, gdx, ok, no, held, toastText, type PageApp } from '../../../test'
+import { openPage, tap, visible, sentTo, server, gdx, no, held, toastText, type PageApp } from '../../../test'
 import { resetEquipmentDemo } from '../../../mock/handlers/equipment'
 
 const LIST = '/pages/equipment/manageStore'
@@ -114,7 +114,7 @@ describe('record list', () => {
     const app = await openPage(LIST)
     server.use(
       gdx('post', 'storeRecord/findPageList', async ({ request }) => {
-        const b = await request.clone().json()
+        const b = (await request.clone().json()) as { type?: string }
         if (b.type === 'db') return slow.promise
         return undefined
       }),
