@@ -301,3 +301,24 @@ describe('selShow', () => {
     view.wrapper.unmount()
   })
 })
+
+describe('project-post page', () => {
+  it('shows "无" for a project without posts, keeps "确认" off until a post is tapped, and hands the post with its quota back', async () => {
+    const app = await openKind('reissue')
+    await tap(app, '请选择补卡项目-岗位')
+    await app.settle()
+    expect(app.top()).toBe('pages/approve/component/projectPost')
+    expect(sentTo('project/getJoinProject')).toHaveLength(1)
+    const panels = [...app.page().querySelectorAll('[data-test="project"]')].map((p) => p.textContent?.replace(/\s+/g, ''))
+    expect(panels).toEqual(['滨江一号院白班岗夜班岗', '西湖文化广场安保项目东门岗', '钱江新城来福士广场无'])
+    const confirm = () => [...app.page().querySelectorAll<HTMLButtonElement>('.kiv-button')].find((b) => b.textContent?.trim() === '确认')!
+    expect(confirm().disabled).toBe(true)
+    await tap(app, '东门岗')
+    expect(confirm().disabled).toBe(false)
+    confirm().click()
+    await app.settle()
+    expect(app.top()).toBe('pages/approve/approvalPage')
+    expect(row(app, '项目-岗位').textContent?.trim()).toBe('西湖文化广场安保项目-东门岗')
+    expect(app.page().querySelector('[data-test="quota"]')?.textContent?.replace(/\s+/g, '')).toBe('本周已补卡2次，剩余0次')
+  })
+})
