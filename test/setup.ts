@@ -5,6 +5,7 @@ import { ui } from '@/platform/ui'
 import { tabBar } from '@/platform/window'
 import { sent } from './requests'
 import { resetProjectDemo } from '../mock/handlers/project'
+import { resetDiaryDemo } from '../mock/handlers/diary'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -12,6 +13,7 @@ beforeEach(() => {
   storage.clear()
   sent.length = 0
   resetProjectDemo()
+  resetDiaryDemo()
 })
 afterEach(() => {
   server.resetHandlers()
