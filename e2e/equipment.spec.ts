@@ -1,5 +1,8 @@
-import { test, expect, logIn, routes, tab, title, back, unlocked, consoleErrors, shot } from './fixtures'
+import { test, expect, logIn, routes, tab, title, back, unlocked, consoleErrors, shot, withDevices } from './fixtures'
 import type { Page } from '@playwright/test'
+
+// the scanner view opens the (fake) camera beside its typed field
+test.use(withDevices)
 
 /** Confirms the day wheel a field opened, on the day it shows. */
 async function confirmDay(page: Page, field: string) {
@@ -98,11 +101,19 @@ test.describe('equipment store', () => {
     await expect(page.getByPlaceholder('请输入设备号')).toHaveValue('QL260201')
     await page.locator('.confirm-input').getByRole('button', { name: '确定' }).click()
     await expect(page.locator('[data-test="serial"]')).toHaveText([/QL260201/])
+    // the scanner view takes a bar code typed by hand too
+    await page.locator('.kiv-button', { hasText: '扫码添加' }).click()
+    await page.getByPlaceholder('手动输入条码').fill('QL260202')
+    await page.locator('.pf-scanner').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('设备码为：【QL260202】,确认添加设备吗？')).toBeVisible()
+    await page.locator('.kiv-confirm').getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('[data-test="serial"]')).toHaveText([/QL260201/, /QL260202/])
+    await expect(page.locator('.kiv-button', { hasText: '扫码添加' })).toBeDisabled()
     await shot(page, info.outputPath('serials.png'))
     await back(page)
 
     await expect(title(page, '领用')).toBeVisible()
-    await expect(page.locator('[data-test="line"]', { hasText: '对讲机' })).toContainText('1')
+    await expect(page.locator('[data-test="line"]', { hasText: '对讲机' }).locator('.io-value').nth(1)).toHaveText('2')
     await page.locator('[data-test="line"]', { hasText: '强光手电' }).getByRole('button', { name: '全部出库' }).click()
     await press(page, '提交')
     await expect(title(page, '出入库管理')).toBeVisible()
@@ -122,10 +133,9 @@ test.describe('equipment store', () => {
     await press(page, '确认选择')
     await expect(page.getByText('要归还的装备')).toBeVisible()
 
+    // the demo's scanner double hands in the next code
+    await page.evaluate(() => ((window as unknown as { __scan?: string }).__scan = 'QL250301'))
     await page.locator('[data-test="return-line"]', { hasText: '对讲机' }).locator('.er-scan').click()
-    // the scanner view takes the bar code typed by hand
-    await page.getByPlaceholder('手动输入条码').fill('QL250301')
-    await page.locator('.pf-scanner').getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('设备码为：【QL250301】,确认添加设备吗？')).toBeVisible()
     await page.locator('.kiv-confirm').getByRole('button', { name: '确认' }).click()
     await expect(page.locator('[data-test="return-line"]', { hasText: '对讲机' }).locator('[data-test="count"]')).toHaveText('1')
