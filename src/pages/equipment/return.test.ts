@@ -154,6 +154,16 @@ describe('taking the counts', () => {
     expect(app.stack.top()?.options).toMatchObject({ remark: '离职归还 x&type=3', type: '4' })
   })
 
+  it('a counted line steps from 0 up to its issued count and no further', async () => {
+    const app = await startReturn()
+    const stepper = lines(app)[1]
+    for (let i = 0; i < 3; i++) stepper.querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    await app.settle()
+    expect(stepper.querySelector('input')?.value).toBe('2')
+    expect(stepper.querySelector('.van-stepper__plus')?.classList.contains('van-stepper__plus--disabled')).toBe(true)
+    expect(app.top()).toBe('pages/equipment/return')
+  })
+
   it('a refused send keeps every count for another try', async () => {
     server.use(gdx('post', 'storeRecord/insert', () => no('仓库盘点中，暂停入库')))
     const app = await startReturn(['QL250301'])
