@@ -10,6 +10,7 @@ import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
 import { equipmentHandlers } from './handlers/equipment'
+import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
@@ -27,4 +28,5 @@ export const handlers = [
   ...superviseHandlers,
   ...statisticsHandlers,
   ...equipmentHandlers,
+  ...attendanceSummaryHandlers,
 ]
