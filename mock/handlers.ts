@@ -10,6 +10,7 @@ import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
 import { attendanceStatsHandlers } from './handlers/attendanceStats'
+import { equipmentHandlers } from './handlers/equipment'
 import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 
 /** Every handler of the test and demo back end, one module per resource. */
@@ -28,5 +29,6 @@ export const handlers = [
   ...diaryHandlers,
   ...superviseHandlers,
   ...statisticsHandlers,
+  ...equipmentHandlers,
   ...attendanceSummaryHandlers,
 ]
