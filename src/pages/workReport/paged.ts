@@ -3,6 +3,12 @@ import { useLatest, usePageAlive } from '@/composables'
 import type { ApiCall } from '@/service/http'
 import { accepted, pageOf } from '@/service/replies'
 
+/** A page reply carries its rows as a list; anything else is not a page and changes nothing. */
+export function isPage(data: unknown): boolean {
+  const d = data && typeof data === 'object' ? (data as { rows?: unknown; list?: unknown }) : {}
+  return Array.isArray(d.rows ?? d.list)
+}
+
 /**
  * A paged list: only the reply of the latest request is applied, a page counts once it has
  * arrived, and a reply after its page or tab closed changes nothing.
@@ -18,7 +24,7 @@ export function usePaged<T extends object>(fetch: (page: number) => ApiCall<unkn
     const call = fetch(page)
     if (!call) return
     const r = await latest(call)
-    if (!alive() || !r || !accepted(r)) return
+    if (!alive() || !r || !accepted(r) || !isPage(r.data)) return
     const got = pageOf<T>(r.data)
     pageNo.value = page
     total.value = got.total
