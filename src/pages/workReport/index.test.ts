@@ -316,7 +316,7 @@ describe('report list page', () => {
     const sentQ = asked('workInform/selectAppList')[0]
     expect(sentQ).toMatchObject({ pageSize: '10', pageNum: '1', beginDate: info.beginDate, endDate: info.endDate, ...q })
     if ('currentDeptCode' in q) expect(sentQ).not.toHaveProperty('deptCode')
-    expect(sentQ).not.toHaveProperty(Number(info.ifParent) === 1 ? 'secondCategoryId' : 'firstCategoryId')
+    expect(sentQ).not.toHaveProperty(Number((info as { ifParent?: number }).ifParent) === 1 ? 'secondCategoryId' : 'firstCategoryId')
   })
 
   it('an empty list shows the empty state; cards open read-only without a delete icon', async () => {
