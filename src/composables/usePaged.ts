@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { useLatest, usePageAlive } from '@/composables'
+import { useLatest } from './useLatest'
+import { usePageAlive } from './usePageAlive'
 import type { ApiCall } from '@/service/http'
 import { accepted, pageOf } from '@/service/replies'
 
