@@ -6,10 +6,30 @@ import { deviceHandlers } from './handlers/device'
 import { diaryHandlers } from './handlers/diary'
 import { projectHandlers } from './handlers/project'
 import { approveHandlers } from './handlers/approve'
+import { statisticsHandlers } from './handlers/statistics'
+import { superviseHandlers } from './handlers/supervise'
+import { patrolHandlers } from './handlers/patrol'
+import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
 
 /** Every handler of the test and demo back end, one module per resource. */
-// login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's;
-// a project's patrol rounds before the home's question about an unfinished round
-export const handlers = [...loginHandlers, ...shellHandlers, ...projectRecordHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers, ...projectHandlers, ...approveHandlers, ...diaryHandlers, ...workReportHandlers]
+// login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
+// project before shell: it answers the forwarded "my projects" call and passes the rest on;
+// a project's own patrol rounds before the patrol list
+export const handlers = [
+  ...loginHandlers,
+  ...projectHandlers,
+  ...shellHandlers,
+  ...homeHandlers,
+  ...attendanceHandlers,
+  ...projectRecordHandlers,
+  ...patrolHandlers,
+  ...deviceHandlers,
+  ...approveHandlers,
+  ...diaryHandlers,
+  ...superviseHandlers,
+  ...statisticsHandlers,
+  ...attendanceSummaryHandlers,
+  ...workReportHandlers,
+]

@@ -3,7 +3,7 @@
  *
  * - `openPage(path, query, { stored })` opens one page as the only page, logged in as the demo
  *   user unless `stored` says otherwise, through the real router, the MSW back end and every
- *   platform double (device, push, position, media, face, scanner, file cache, login services).
+ *   platform double (device, push, position, media, face, scanner, file cache, map, login services).
  * - `startApp()` starts from the welcome page as a phone would; `startAtLogin()` lets its
  *   2000 ms pass to the login page.
  * - `app.settle(ms)` is the one settle loop; `tap`, `visible`, `typeInto` act on the page on top;
@@ -12,16 +12,23 @@
 import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageUrl } from '@/platform'
-import { installFakeFileCache, installFakeScanner, installServiceDoubles, type ServiceDoubles } from '@/platform/testing'
+import { installFakeFileCache, installFakeMap, installFakeScanner, installServiceDoubles, type ServiceDoubles } from '@/platform/testing'
 import { installLoginDoubles, type LoginDoubles } from '@/platform/testing/login'
+import { installFakeChart } from '@/platform/testing/chart'
 import type { SystemInfo } from '@/platform/device'
 import { startApp as startBare, type TestApp } from './app'
 import { loggedIn } from './homeTabs'
 import { resetHomeDemo } from '../mock/handlers/home'
+import { resetPatrolDemo } from '../mock/handlers/patrol'
 
 export type PageApp = TestApp &
   ServiceDoubles &
-  LoginDoubles & { scanner: ReturnType<typeof installFakeScanner>; files: ReturnType<typeof installFakeFileCache> }
+  LoginDoubles & {
+    scanner: ReturnType<typeof installFakeScanner>
+    files: ReturnType<typeof installFakeFileCache>
+    map: ReturnType<typeof installFakeMap>
+    chart: ReturnType<typeof installFakeChart>
+  }
 
 export interface OpenOptions {
   /** stored keys before the start; default: the logged-in demo user (`{}` for nobody) */
@@ -32,15 +39,19 @@ export interface OpenOptions {
 }
 
 function allDoubles(scans: (string | null)[] = []) {
-  return { ...installServiceDoubles(), ...installLoginDoubles(), scanner: installFakeScanner(...scans), files: installFakeFileCache() }
+  return { ...installServiceDoubles(), ...installLoginDoubles(), scanner: installFakeScanner(...scans), files: installFakeFileCache(), map: installFakeMap(), chart: installFakeChart() }
 }
 
 /** Opens one page (a tab or any other) as the only page. Needs fake timers. */
 export async function openPage(path: string, query?: Record<string, unknown>, o: OpenOptions = {}): Promise<PageApp> {
   resetHomeDemo()
+  resetPatrolDemo()
   const app = await startBare({ stored: o.stored ?? loggedIn(), info: o.info })
-  // the welcome page's 2000 ms hand-over is not part of this page's test
+  // the welcome page's 2000 ms hand-over is not part of this page's test; clearing the
+  // timers also rewinds a faked clock, so the test's time is put back
+  const now = Date.now()
   vi.clearAllTimers()
+  if (vi.isFakeTimers()) vi.setSystemTime(now)
   const d = allDoubles(o.scans)
   await app.stack.reLaunch({ url: pageUrl(path, query) })
   await app.settle()
@@ -50,6 +61,7 @@ export async function openPage(path: string, query?: Record<string, unknown>, o:
 /** Starts the whole app at the welcome page with every double installed. */
 export async function startApp(o: OpenOptions & { canDrawOverlays?: boolean } = {}): Promise<PageApp> {
   resetHomeDemo()
+  resetPatrolDemo()
   let d!: ReturnType<typeof allDoubles>
   const app = await startBare({ stored: o.stored, info: o.info, canDrawOverlays: o.canDrawOverlays, prepare: () => (d = allDoubles(o.scans)) })
   return Object.assign(app, d)

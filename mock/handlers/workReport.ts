@@ -1,5 +1,6 @@
 import { gdx, no, ok, paramsOf } from '../api'
 import { demoUser } from '../fixtures'
+import { demoDepts } from './attendanceSummary'
 
 /**
  * The demo's work reports: a two-level category tree (with "突发事件" and "门卫登记"), reports of
@@ -38,20 +39,15 @@ export const REPORT_CATEGORIES = [
   { id: 4, name: '其他', children: [] as { id: number; name: string }[] },
 ]
 
-/** The top of the company and its departments, by code. */
-export const REPORT_DEPTS = [
-  { id: 1, code: 'D01', name: '青岚安保服务有限公司' },
-  { id: 11, code: 'D0101', name: '滨江项目部' },
-  { id: 12, code: 'D0102', name: '西湖项目部' },
-  { id: 13, code: 'D0103', name: '铁路护线部' },
-]
+/** The company's departments, as the department picker lists them. */
+export const REPORT_DEPTS = demoDepts
 
 /** The projects of the project list, with their departments. */
 export const REPORT_PROJECTS = [
-  { id: 401, name: '滨江一号院安保项目', deptCode: 'D0101' },
+  { id: 401, name: '滨江一号院安保项目', deptCode: 'D010201' },
   { id: 402, name: '杭州东站铁路护线项目', deptCode: 'D0103' },
-  { id: 403, name: '西溪湿地景区安保项目', deptCode: 'D0102' },
-  { id: 404, name: '钱江新城来福士广场', deptCode: 'D0101' },
+  { id: 403, name: '西溪湿地景区安保项目', deptCode: 'D010101' },
+  { id: 404, name: '钱江新城来福士广场', deptCode: 'D0102' },
 ]
 
 type Report = Record<string, unknown> & { id: number; informDate: string; deptCode: string; projectId: number; userName: string; firstCategoryId: number; secondCategoryId: number | '' }

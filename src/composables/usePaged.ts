@@ -1,8 +1,7 @@
-import { ref, type Ref } from 'vue'
-import { useLatest } from './useLatest'
-import { usePageAlive } from './usePageAlive'
-import type { ApiCall } from '@/service/http'
+import { ref, shallowRef, type Ref } from 'vue'
+import { replyOf, type ApiCall } from '@/service/http'
 import { accepted, pageOf } from '@/service/replies'
+import { usePageAlive } from './usePageAlive'
 
 /** A page reply carries its rows as a list; anything else is not a page and changes nothing. */
 export function isPage(data: unknown): boolean {
@@ -11,40 +10,49 @@ export function isPage(data: unknown): boolean {
 }
 
 /**
- * A paged list: only the reply of the latest request is applied, a page counts once it has
- * arrived, and a reply after its page or tab closed changes nothing.
+ * A list asked page by page. The next page is asked only after the previous one answered, so
+ * pages append in order; `restart` (a new sort or filter) drops every reply still out; a -2, a reply
+ * that is not a page or a failed call keeps the rows and does not advance the page; a closed page applies nothing.
  */
-export function usePaged<T extends object>(fetch: (page: number) => ApiCall<unknown> | null, pageSize: number) {
-  const latest = useLatest()
-  const { alive } = usePageAlive()
-  const list = ref([]) as Ref<T[]>
+export function usePaged<T>(ask: (page: number, size: number) => ApiCall<unknown>, size: number) {
+  const rows: Ref<T[]> = shallowRef([])
   const total = ref(0)
-  const pageNo = ref(1)
+  const page = ref(1)
+  const loading = ref(false)
+  const { alive } = usePageAlive()
+  let round = 0
 
-  async function load(page: number) {
-    const call = fetch(page)
-    if (!call) return
-    const r = await latest(call)
-    if (!alive() || !r || !accepted(r) || !isPage(r.data)) return
-    const got = pageOf<T>(r.data)
-    pageNo.value = page
+  async function load(p: number) {
+    const mine = round
+    loading.value = true
+    const reply = await replyOf(ask(p, size))
+    if (mine !== round || !alive()) return
+    loading.value = false
+    if (!accepted(reply) || !isPage(reply.data)) return
+    const got = pageOf<T>(reply.data)
+    const fresh = got.rows.filter((r) => r !== null && r !== undefined)
+    rows.value = p === 1 ? fresh : [...rows.value, ...fresh]
     total.value = got.total
-    const rows = got.rows.filter((x) => x && typeof x === 'object')
-    list.value = page === 1 ? rows : [...list.value, ...rows]
+    page.value = p
   }
 
-  /** Empties the list and loads page 1. */
-  function reset() {
-    list.value = []
-    total.value = 0
-    pageNo.value = 1
-    return load(1)
+  return {
+    rows,
+    total,
+    page,
+    loading,
+    /** Empties the list and asks page 1 again. */
+    restart() {
+      round++
+      rows.value = []
+      total.value = 0
+      page.value = 1
+      return load(1)
+    },
+    /** Asks the next page while there is one and none is out. */
+    more() {
+      if (loading.value || Math.ceil(total.value / size) <= page.value) return
+      return load(page.value + 1)
+    },
   }
-
-  /** The next page, while pages remain. */
-  function more() {
-    if (Math.ceil(total.value / pageSize) > pageNo.value) return load(pageNo.value + 1)
-  }
-
-  return { list, total, pageNo, reset, more }
 }

@@ -131,6 +131,8 @@ describe('tiles', () => {
   it('a client-firm user without begun work: the patrol list, the hint, an empty form', async () => {
     await openDiary(undefined, loggedIn({}, { hcUserId: 'HC77' }))
     await tapTile('巡逻岗巡查')
+    // the patrol list is built: back to the diary
+    await app.stack.navigateBack()
     await app.settle(1000)
     await tapTile('固定岗检查')
     expect(visible(app, '当前还未签到，若已签到请稍等10分钟左右')).toBe(true)

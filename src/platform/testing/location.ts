@@ -1,5 +1,5 @@
 /** A scripted position: service and permission state, the next fix or failure, the map service's answer. */
-import type { FixFailure, GeocoderConfig, LocationApi, PermissionState, RawFix, SettingsScreen } from '../location'
+import type { FixFailure, FixOptions, GeocoderConfig, LocationApi, PermissionState, RawFix, SettingsScreen } from '../location'
 
 /** 滨江区, 杭州市 (GCJ-02). */
 export const HANGZHOU_FIX: RawFix = { longitude: 120.2108, latitude: 30.2084, type: 'gcj02', address: null }
@@ -16,7 +16,7 @@ export function fakeLocation() {
     /** The map service's address text; null makes it fail. */
     address: '浙江省杭州市滨江区江南大道3850号' as string | null,
   }
-  const calls = { fixes: 0, geocoded: [] as { longitude: number; latitude: number; geocoder: GeocoderConfig }[], settings: [] as SettingsScreen[] }
+  const calls = { fixes: 0, options: [] as FixOptions[], geocoded: [] as { longitude: number; latitude: number; geocoder: GeocoderConfig }[], settings: [] as SettingsScreen[] }
   const held: (() => void)[] = []
   const answer = (resolve: (f: RawFix) => void, reject: (e: FixFailure) => void) => {
     if (state.failure) reject({ ...state.failure })
@@ -25,8 +25,9 @@ export function fakeLocation() {
   const api: LocationApi = {
     isServiceOn: async () => state.serviceOn,
     permissionState: async () => state.permission,
-    getLocation: () => {
+    getLocation: (o) => {
       calls.fixes++
+      calls.options.push(o)
       return new Promise((resolve, reject) => {
         if (state.hold) held.push(() => answer(resolve, reject))
         else answer(resolve, reject)
