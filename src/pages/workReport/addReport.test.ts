@@ -96,6 +96,21 @@ describe('rows by the setting and the first-level category', () => {
   })
 })
 
+describe('day row', () => {
+  it('offers no day after today and fills the chosen day', async () => {
+    effect(false)
+    await openForm()
+    vi.setSystemTime(new Date(2026, 5, 15, 10, 0, 0))
+    ;(app.page().querySelector('[aria-label="时间"]') as HTMLElement).click()
+    await app.settle()
+    const columns = [...document.querySelectorAll('.van-picker-column')].map((c) => [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent))
+    expect(columns.map((c) => c.at(-1))).toEqual(['2026', '06', '15'])
+    ;[...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].pop()!.click()
+    await app.settle()
+    expect(app.page().querySelector('[aria-label="时间"]')?.textContent?.trim()).toBe('2026-06-15')
+  })
+})
+
 describe('number rows', () => {
   it.each([
     ['0', ''],

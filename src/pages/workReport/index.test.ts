@@ -286,6 +286,30 @@ describe('report statistics', () => {
     expect(JSON.parse(app.stack.top()!.options.dataInfo)).toEqual({ id: 12, name: '消防检查', informCount: 3, deptCode: 'D01', projectName: '', beginDate: '2026-12-31', endDate: '2026-12-31', ifParent: 2, firstName: '日常巡查' })
   })
 
+  it.each([
+    {
+      tab: '按部门',
+      path: 'workInformCategory/getDeptCountData',
+      row: { name: '滨江大队', deptCode: 'D0102', currentDept: false, informCount: 2 },
+      info: { name: '滨江大队', deptCode: 'D0102', currentDept: false, beginDate: '2026-12-31', endDate: '2026-12-31' },
+    },
+    {
+      tab: '按项目',
+      path: 'workInformCategory/getProjectData',
+      row: { name: '西溪湿地景区安保项目', projectId: 403, informCount: 1 },
+      info: { name: '西溪湿地景区安保项目', deptCode: 'D01', projectId: 403, beginDate: '2026-12-31', endDate: '2026-12-31' },
+    },
+  ])('a count of "$tab" opens the reports of that row, titled with its name', async ({ tab, path, row, info }) => {
+    server.use(gdx('get', path, () => ok(tab === '按项目' ? { list: [row], total: 1 } : [row])))
+    await openStats()
+    await innerTab(tab)
+    ;(app.page().querySelector('.rs-line .rs-count') as HTMLElement).click()
+    await app.settle()
+    expect(app.top()).toBe('pages/workReport/listPage')
+    expect(JSON.parse(app.stack.top()!.options.dataInfo)).toEqual(info)
+    expect(statTitle()).toBe(row.name)
+  })
+
   it('a late reply of the tab left is dropped', async () => {
     server.use(
       gdx('post', 'workInformCategory/categoryStatistics', async () => {
