@@ -66,6 +66,17 @@ test('a guard files a work report, finds it in "我的汇报" and in the statist
   const row = home.locator('.rs-child').filter({ hasText: '门岗巡查' })
   await expect(row.locator('.rs-count')).toHaveText('2')
   await shot(page, 'test-results/work-report-statistics.png')
+
+  // a department further down keeps the report, which belongs to a squad of 滨江大队
+  await home.getByText('切换部门').click()
+  await expect.poll(() => routes(page)).toContain('pages/aroundStatistic/departmentSel')
+  const depts = on(page, 'pages/aroundStatistic/departmentSel')
+  await depts.locator('[data-test="dept-row"]').filter({ hasText: '青岚安保服务有限公司' }).getByText('下级').click()
+  await depts.locator('[data-test="dept-row"]').filter({ hasText: '滨江大队' }).locator('.ds-pick').click()
+  await depts.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/workReport/index'])
+  await expect(home.locator('.kiv-department')).toContainText('滨江大队')
+  await expect(row.locator('.rs-count')).toHaveText('2')
   await row.locator('.rs-count').click()
   await expect(title(page, '日常巡查-门岗巡查')).toBeVisible()
   const list = on(page, 'pages/workReport/listPage')
