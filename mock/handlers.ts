@@ -9,6 +9,7 @@ import { approveHandlers } from './handlers/approve'
 import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
+import { attendanceStatsHandlers } from './handlers/attendanceStats'
 import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
@@ -23,7 +24,11 @@ export const handlers = [
   ...shellHandlers,
   ...homeHandlers,
   ...attendanceHandlers,
+<<<<<<< HEAD
   ...projectRecordHandlers,
+=======
+  ...attendanceStatsHandlers,
+>>>>>>> main
   ...patrolHandlers,
   ...deviceHandlers,
   ...approveHandlers,

@@ -19,6 +19,7 @@ import type { SystemInfo } from '@/platform/device'
 import { startApp as startBare, type TestApp } from './app'
 import { loggedIn } from './homeTabs'
 import { resetHomeDemo } from '../mock/handlers/home'
+import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
 import { resetPatrolDemo } from '../mock/handlers/patrol'
 
 export type PageApp = TestApp &
@@ -45,6 +46,7 @@ function allDoubles(scans: (string | null)[] = []) {
 /** Opens one page (a tab or any other) as the only page. Needs fake timers. */
 export async function openPage(path: string, query?: Record<string, unknown>, o: OpenOptions = {}): Promise<PageApp> {
   resetHomeDemo()
+  resetAttendanceStatsDemo()
   resetPatrolDemo()
   const app = await startBare({ stored: o.stored ?? loggedIn(), info: o.info })
   // the welcome page's 2000 ms hand-over is not part of this page's test; clearing the
@@ -61,6 +63,7 @@ export async function openPage(path: string, query?: Record<string, unknown>, o:
 /** Starts the whole app at the welcome page with every double installed. */
 export async function startApp(o: OpenOptions & { canDrawOverlays?: boolean } = {}): Promise<PageApp> {
   resetHomeDemo()
+  resetAttendanceStatsDemo()
   resetPatrolDemo()
   let d!: ReturnType<typeof allDoubles>
   const app = await startBare({ stored: o.stored, info: o.info, canDrawOverlays: o.canDrawOverlays, prepare: () => (d = allDoubles(o.scans)) })

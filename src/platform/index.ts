@@ -103,7 +103,7 @@ export { events } from './events'
 export { ui } from './ui'
 export type { ToastOptions, ModalOptions, ModalAnswer, ActionSheetOptions } from './ui'
 export { router, whenIdle } from './pages'
-export { tabBar, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
+export { tabBar, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, usePageScroll } from './window'
 export { pageUrl, parsePageUrl } from './url'
 export { appConfig, routeRow, isTabRoute } from './config'
 export {
