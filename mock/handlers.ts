@@ -24,11 +24,8 @@ export const handlers = [
   ...shellHandlers,
   ...homeHandlers,
   ...attendanceHandlers,
-<<<<<<< HEAD
-  ...projectRecordHandlers,
-=======
   ...attendanceStatsHandlers,
->>>>>>> main
+  ...projectRecordHandlers,
   ...patrolHandlers,
   ...deviceHandlers,
   ...approveHandlers,
