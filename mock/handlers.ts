@@ -10,12 +10,16 @@ import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
 import { attendanceStatsHandlers } from './handlers/attendanceStats'
+import { equipmentHandlers } from './handlers/equipment'
 import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 import { projectViewHandlers } from './handlers/projectViews'
+import { workReportHandlers } from './handlers/workReport'
+import { projectRecordHandlers } from './handlers/projectRecord'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
-// project before shell: it answers the forwarded "my projects" call and passes the rest on
+// project before shell: it answers the forwarded "my projects" call and passes the rest on;
+// a project's own patrol rounds before the patrol list
 export const handlers = [
   ...loginHandlers,
   ...projectHandlers,
@@ -23,12 +27,15 @@ export const handlers = [
   ...homeHandlers,
   ...attendanceHandlers,
   ...attendanceStatsHandlers,
+  ...projectRecordHandlers,
   ...patrolHandlers,
   ...deviceHandlers,
   ...approveHandlers,
   ...diaryHandlers,
   ...superviseHandlers,
   ...statisticsHandlers,
+  ...equipmentHandlers,
   ...attendanceSummaryHandlers,
   ...projectViewHandlers,
+  ...workReportHandlers,
 ]

@@ -33,6 +33,7 @@ const ICON_COLORS: Record<string, [string, string]> = {
   police: ['#FF4D4F', '警'],
   approve: ['#FAAD14', '审'],
   notice: ['#36C18F', '告'],
+  store: ['#2F54EB', '库'],
 }
 
 function iconSvg(name: string) {
@@ -72,6 +73,7 @@ function menuOf(request: Request) {
       t('项目日志', 'diary', '/pages/workDiary/workDiary?topType=2&projectId=301&projectName=' + encodeURIComponent('西湖文化广场安保项目'), 'app:diary'),
       t('工作上报', 'report', '/pages/report/workReport', 'app:diary'),
       t('信息上报', 'report', '/pages/reportAbnormal/reportAbnormal', 'app:report'),
+      t('工作汇报', 'report', '/pages/workReport/index', 'app:workReport'),
       t('工作督导', 'supervise', '/pages/supervisor/supervisor', 'app:supervise'),
       t('督导历史', 'supervise', '/pages/supervisorHistory/supervisorHistory', 'app:supervise:history'),
       t('违规记录', 'supervise', '/pages/supervisor/record?superviseId=3002', 'app:supervise:record'),
@@ -82,6 +84,7 @@ function menuOf(request: Request) {
       t('我的项目', 'project', '/pages/myProjects/myProjects', 'app:project'),
       t('项目人员', 'entry', '/pages/publishItems/detail?id=401', 'app:project:manage'),
       t('审批列表', 'approve', '/pages/approve/approve', 'approve:center'),
+      t('出入库管理', 'store', '/pages/equipment/manageStore', 'app:equipment:store'),
       t('队员入职', 'entry', '/pages/teamEntry/entry', 'app:entry'),
       t('服务大厅', 'hall', '/pages/task/task', 'app:task'),
       t('可视化调度', 'map', '/pages/screen/index', 'app:screen'),
@@ -91,7 +94,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', 'app:equipment:store', 'app:workReport', ...PROJECT_PERMS]
 
 function ago(minutes: number) {
   const d = new Date(Date.now() - minutes * 60000)
@@ -228,7 +231,11 @@ export const homeHandlers = [
     moveAccountPhone(request.headers.get('token'), String(newPhone))
     return ok()
   }),
-  gdx('get', 'dictData/getDictDataByType', () => ok([{ label: '权限设置说明', value: './velcora/permission.html' }])),
+  // the app settings' dictionary; other dictionaries are answered by their own modules
+  gdx('get', 'dictData/getDictDataByType', async ({ request }) => {
+    if ((await paramsOf(request)).type === 'leaveType') return undefined
+    return ok([{ label: '权限设置说明', value: './velcora/permission.html' }])
+  }),
   gdx('get', 'message/selectNewList', ({ request }) => ok(groupRows(request))),
   gdx('post', 'message/updateReadStateByIdNew', async ({ request }) => {
     const ids = ((await paramsOf(request)).ids ?? []) as unknown[]
