@@ -53,7 +53,6 @@ export const toastPlugin = {
   install(app: App) {
     app.config.globalProperties.$toastStore = toastStore
     app.config.globalProperties.$showToast = showToast
-    // eslint-disable-next-line vue/component-definition-name-casing -- the name pages use
     app.component('show-toast', ShowToast)
   },
 }
