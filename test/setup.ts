@@ -4,12 +4,19 @@ import { storage, usePlatform } from '@/platform'
 import { ui } from '@/platform/ui'
 import { tabBar } from '@/platform/window'
 import { sent } from './requests'
+import { resetHomeDemo } from '../mock/handlers/home'
+import { resetAttendanceDemo } from '../mock/handlers/attendance'
+import { resetLoginWorld } from '../mock/handlers/login'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
   storage.clear()
   sent.length = 0
+  // the demo back end keeps what a test changed (a clock in, a new phone number) until here
+  resetHomeDemo()
+  resetAttendanceDemo()
+  resetLoginWorld()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
-import { startApp, tapModal, modalTexts, toastText, type TestApp } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { server } from '../../../mock/node'
-import { gdx, no, ok } from '../../../mock/api'
-import { resetAttendanceDemo } from '../../../mock/handlers/attendance'
+import { startApp, tapModal, modalTexts, toastText, type TestApp, sentTo, HttpResponse, server, gdx, no, ok } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 import { loginOut } from '@/js-sdk/common'
 
@@ -49,7 +44,6 @@ let app: TestApp
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  resetAttendanceDemo()
   svc.refusedSearch = null
   svc.fixes = []
   svc.hints = 0

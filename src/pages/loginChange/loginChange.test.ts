@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tap } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { shows, startAtLogin, typeInto, type LoginApp } from '../../../test/login'
-import { server } from '../../../mock/node'
-import { gdx, no, ok } from '../../../mock/api'
-import { resetLoginWorld } from '../../../mock/handlers/login'
+import { tap, sentTo, visible, startAtLogin, typeInto, type PageApp, server, gdx, no, ok } from '../../../test'
 import { DEMO_PHONE, DEMO_SMS_CODE, STRANGER_PHONE, UNBOUND_PASSWORD } from '../../../mock/fixtures'
 import { storage } from '@/platform'
 
@@ -20,7 +15,6 @@ vi.mock('@/js-sdk/baidu_face', () => ({
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  resetLoginWorld()
   face.captures = 0
   vi.stubEnv('VITE_FACE_LOOKUP_APPKEY', 'test-key7')
 })
@@ -30,7 +24,7 @@ afterEach(() => {
 })
 
 /** Logs in with a number the back end does not know, which opens the choice page. */
-async function toChoice(o: { stored?: Record<string, unknown> } = {}): Promise<LoginApp> {
+async function toChoice(o: { stored?: Record<string, unknown> } = {}): Promise<PageApp> {
   const app = await startAtLogin(o)
   await typeInto(app, '手机号', STRANGER_PHONE)
   await typeInto(app, '密码', 'Any@2027')
@@ -40,18 +34,18 @@ async function toChoice(o: { stored?: Record<string, unknown> } = {}): Promise<L
   return app
 }
 
-async function press(app: LoginApp, text: string) {
+async function press(app: PageApp, text: string) {
   await tap(app.page(), text)
   await app.settle()
 }
 
 /** The bottom buttons ignore a second tap within 1000 ms; let it pass between steps. */
-async function next(app: LoginApp, text = '下一步') {
+async function next(app: PageApp, text = '下一步') {
   await press(app, text)
   await app.settle(1000)
 }
 
-async function byJobNumber(app: LoginApp, jobNo = ' QL 0087 ') {
+async function byJobNumber(app: PageApp, jobNo = ' QL 0087 ') {
   await next(app)
   await press(app, '工号+密码验证')
   expect(app.top()).toBe('pages/loginChange/phoneVerification')
@@ -60,7 +54,7 @@ async function byJobNumber(app: LoginApp, jobNo = ' QL 0087 ') {
   await next(app, '立即验证')
 }
 
-async function toOldPhone(app: LoginApp, old = DEMO_PHONE) {
+async function toOldPhone(app: PageApp, old = DEMO_PHONE) {
   await press(app, '我要更换手机号')
   await next(app)
   expect(app.top()).toBe('pages/loginChange/phoneVerification')
@@ -69,7 +63,7 @@ async function toOldPhone(app: LoginApp, old = DEMO_PHONE) {
   await next(app)
 }
 
-const popupShows = (app: LoginApp, text: string) => shows(app, text)
+const popupShows = (app: PageApp, text: string) => visible(app, text)
 
 describe('choice page', () => {
   it('offers binding first; "下一步" opens the sheet of ways and "工号+密码验证" the job-number page', async () => {

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
-import { tap, toastText } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { held, shows, startAtLogin, typeInto, type LoginApp } from '../../../test/login'
-import { server } from '../../../mock/node'
-import { gdx, no, ok, reply } from '../../../mock/api'
-import { resetLoginWorld } from '../../../mock/handlers/login'
+import { tap, toastText, sentTo, held, visible, startAtLogin, typeInto, type PageApp, HttpResponse, server, gdx, no, ok, reply } from '../../../test'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, STRANGER_PHONE } from '../../../mock/fixtures'
 import { storage } from '@/platform'
 
@@ -21,15 +15,14 @@ vi.mock('@/js-sdk/baidu_face', () => ({
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  resetLoginWorld()
   face.captures = 0
 })
 afterEach(() => vi.useRealTimers())
 
 const ways = (list: string[]) => server.use(gdx('get', 'loginStyle', () => ok(list)))
-const bottomTitles = (app: LoginApp) => [...app.page().querySelectorAll('.login-way-title')].map((e) => e.textContent)
-const fieldShown = (app: LoginApp, placeholder: string) => !!app.page().querySelector(`input[placeholder="${placeholder}"]`)
-const hintShows = (app: LoginApp, text: string) => shows(app, text) && !!app.page().querySelector('.kiv-hint-text')
+const bottomTitles = (app: PageApp) => [...app.page().querySelectorAll('.login-way-title')].map((e) => e.textContent)
+const fieldShown = (app: PageApp, placeholder: string) => !!app.page().querySelector(`input[placeholder="${placeholder}"]`)
+const hintShows = (app: PageApp, text: string) => visible(app, text) && !!app.page().querySelector('.kiv-hint-text')
 
 describe('the offered ways', () => {
   it('shows the second way of the list and offers the others in the fixed order', async () => {
@@ -141,7 +134,7 @@ describe('the version check', () => {
   ])('%s shows nothing here', async (_c, record) => {
     server.use(gdx('get', 'appVersion/getVersionStatus', () => ok(record)))
     const app = await startAtLogin()
-    expect(shows(app, '发现新版本')).toBe(false)
+    expect(visible(app, '发现新版本')).toBe(false)
     expect(sentTo('appVersion/getVersionStatus')[0].query).toEqual({ appVersion: '1.0.0', phoneType: 'android' })
   })
 
@@ -149,9 +142,9 @@ describe('the version check', () => {
     server.use(gdx('get', 'appVersion/getVersionStatus', () => ok({ appVersion: '2.0.0', type: 1, content: '重要更新', url: 'https://dl.example.com/app.apk' })))
     const app = await startAtLogin()
     expect(app.oneKey.calls.log.slice(0, 2)).toEqual(['preLogin', 'close'])
-    expect(shows(app, '发现新版本')).toBe(true)
-    expect(shows(app, '立即更新')).toBe(true)
-    expect(shows(app, '稍后再说')).toBe(false)
+    expect(visible(app, '发现新版本')).toBe(true)
+    expect(visible(app, '立即更新')).toBe(true)
+    expect(visible(app, '稍后再说')).toBe(false)
   })
 })
 

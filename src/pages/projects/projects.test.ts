@@ -1,9 +1,5 @@
-import { HttpResponse } from 'msw'
+import { startApp, tap, toastText, type TestApp, sentTo, HttpResponse, server, gdx, no, ok } from '../../../test'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, tap, toastText, type TestApp } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { server } from '../../../mock/node'
-import { gdx, no, ok } from '../../../mock/api'
 import { pageUrl, storage } from '@/platform'
 import { installServiceDoubles } from '@/platform/testing'
 

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, tap, toastText, type TestApp } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { server } from '../../../mock/node'
-import { gdx, ok } from '../../../mock/api'
+import { startApp, tap, toastText, type TestApp, sentTo, server, gdx, ok } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 
 const svc = vi.hoisted(() => ({

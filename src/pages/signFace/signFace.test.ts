@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tap, toastText } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { openPage, shows, type LoginApp } from '../../../test/login'
-import { server } from '../../../mock/node'
-import { gdx, no, ok } from '../../../mock/api'
+import { tap, toastText, sentTo, openPage, visible, type PageApp, server, gdx, no, ok } from '../../../test'
 import { demoUser } from '../../../mock/fixtures'
 import { pageUrl, storage } from '@/platform'
 
@@ -37,7 +33,7 @@ afterEach(() => vi.useRealTimers())
 
 const user = { ...demoUser, faceState: 0 }
 
-async function openEnrolment(idNoFile = ''): Promise<LoginApp> {
+async function openEnrolment(idNoFile = ''): Promise<PageApp> {
   server.use(gdx('get', 'userDetails/getLoginUser', () => ok({ ...user, idNoFile })))
   const app = await openPage('/pages/mine/set/set', undefined, { stored: { token: 'tk', userInfo: user, library: 'group_1' } })
   await app.stack.navigateTo({ url: pageUrl('/pages/signFace/signFace') })
@@ -46,9 +42,9 @@ async function openEnrolment(idNoFile = ''): Promise<LoginApp> {
   return app
 }
 
-const pictures = (app: LoginApp) => [...app.page().querySelectorAll<HTMLImageElement>('.sf-pic')].map((i) => i.getAttribute('src'))
+const pictures = (app: PageApp) => [...app.page().querySelectorAll<HTMLImageElement>('.sf-pic')].map((i) => i.getAttribute('src'))
 
-async function press(app: LoginApp, label: string) {
+async function press(app: PageApp, label: string) {
   app.page().querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
   await app.settle()
 }
@@ -62,7 +58,7 @@ describe('face enrolment', () => {
     expect(pictures(app)[1]).toBe('data:image/jpeg;base64,FACE64')
     await tap(app.page(), '确认')
     expect(sentTo('userDetails/updateUserFaceState')[0].body).toEqual({ idNoFile: 'https://oss.demo/id/on-file.jpg', photoString: 'FACE64', photoBase64: 'FACE64' })
-    expect(shows(app, '上传信息成功')).toBe(true)
+    expect(visible(app, '上传信息成功')).toBe(true)
     expect(storage.get('userInfo')).toMatchObject({ id: 10086, faceState: 1 })
     await app.settle(1000)
     await tap(app.page(), '确认')
@@ -78,21 +74,21 @@ describe('face enrolment', () => {
     const app = await openEnrolment()
     svc.answer = { error_code: 0, result: { user_list: [{ user_id: '1', score }] } }
     await press(app, '上传面容信息')
-    expect(shows(app, '该人脸照片已被占用')).toBe(!accepted)
+    expect(visible(app, '该人脸照片已被占用')).toBe(!accepted)
     expect(pictures(app)[1]).toBe(accepted ? 'data:image/jpeg;base64,FACE64' : '/static/images/login/face-box.svg')
   })
 
   it('"确认" asks for the ID photo first, then for the face', async () => {
     const app = await openEnrolment()
     await tap(app.page(), '确认')
-    expect(shows(app, '请上传身份证照片')).toBe(true)
+    expect(visible(app, '请上传身份证照片')).toBe(true)
     app.media.state.pictures = ['local://id.jpg']
     await press(app, '上传身份证照片')
     expect(svc.uploads).toEqual(['local://id.jpg'])
     expect(pictures(app)[0]).toBe('https://oss.demo/id/1.jpg')
     await app.settle(1000)
     await tap(app.page(), '确认')
-    expect(shows(app, '请上传面容信息')).toBe(true)
+    expect(visible(app, '请上传面容信息')).toBe(true)
     expect(sentTo('userDetails/updateUserFaceState')).toHaveLength(0)
   })
 
@@ -105,7 +101,7 @@ describe('face enrolment', () => {
       throw { errMsg }
     }
     await press(app, '上传身份证照片')
-    expect(shows(app, '在设置-应用-青岚守卫-权限中开启相机和存储权限，以正常使用签到、签退、异常上报、预警处置等功能')).toBe(hint)
+    expect(visible(app, '在设置-应用-青岚守卫-权限中开启相机和存储权限，以正常使用签到、签退、异常上报、预警处置等功能')).toBe(hint)
   })
 
   it('an enrolment answered -2 says why and keeps faceState 0', async () => {

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tap, toastText } from '../../../../test/app'
-import { sentTo } from '../../../../test/requests'
-import { openPage, shows, startAtLogin, typeInto, type LoginApp } from '../../../../test/login'
-import { server } from '../../../../mock/node'
-import { gdx, no, ok } from '../../../../mock/api'
-import { resetLoginWorld } from '../../../../mock/handlers/login'
+import { tap, toastText, sentTo, openPage, visible, startAtLogin, typeInto, type PageApp, server, gdx, no, ok } from '../../../../test'
 import { demoUser, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../../../mock/fixtures'
 import { pageUrl } from '@/platform'
 
@@ -23,18 +18,17 @@ vi.mock('@/service/baidu_http', () => ({
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  resetLoginWorld()
   svc.searches = []
 })
 afterEach(() => vi.useRealTimers())
 
-async function press(app: LoginApp, text: string) {
+async function press(app: PageApp, text: string) {
   await tap(app.page(), text)
   await app.settle()
 }
 
 /** Taps a bottom button, then lets its 1000 ms lock run out. */
-async function button(app: LoginApp, text: string) {
+async function button(app: PageApp, text: string) {
   await press(app, text)
   await app.settle(1000)
 }
@@ -73,10 +67,10 @@ describe('phone step', () => {
     expect(field.value).toBe(DEMO_PHONE)
     await typeInto(app, '手机号', '')
     await button(app, '立即验证')
-    expect(shows(app, '请输入手机号')).toBe(true)
+    expect(visible(app, '请输入手机号')).toBe(true)
     await typeInto(app, '手机号', '1380013800')
     await button(app, '立即验证')
-    expect(shows(app, '请输入正确的手机号')).toBe(true)
+    expect(visible(app, '请输入正确的手机号')).toBe(true)
     expect(sentTo('getSmsCodeByOldPhone')).toHaveLength(0)
   })
 
@@ -84,7 +78,7 @@ describe('phone step', () => {
     const app = await toPhonePage()
     await typeInto(app, '手机号', '13700137000')
     await button(app, '立即验证')
-    expect(shows(app, '该用户不存在')).toBe(true)
+    expect(visible(app, '该用户不存在')).toBe(true)
     expect(app.top()).toBe('pages/loginVer/changePassword/phone')
   })
 })
@@ -97,8 +91,8 @@ describe('code step', () => {
     expect(app.text()).toContain('为保护您的账号安全，需对您现在的手机（+86 138****8000）进行短信验证')
     expect(app.text()).toContain('重新获取(60s)')
     await typeInto(app, '验证码', '111111')
-    expect(shows(app, '验证失败')).toBe(true)
-    expect(shows(app, '验证码输入错误')).toBe(true)
+    expect(visible(app, '验证失败')).toBe(true)
+    expect(visible(app, '验证码输入错误')).toBe(true)
     await typeInto(app, '验证码', DEMO_SMS_CODE)
     await app.settle()
     expect(app.routes()).toEqual(['pages/loginVer/loginVer', 'pages/loginVer/changePassword/phone', 'pages/loginVer/changePassword/password'])
@@ -129,7 +123,7 @@ describe('new password', () => {
     await typeInto(app, '新密码', pw)
     await typeInto(app, '重复密码', again)
     await button(app, '确认')
-    expect(shows(app, text)).toBe(true)
+    expect(visible(app, text)).toBe(true)
     expect(sentTo('appUpdatePassword')).toHaveLength(0)
   })
 
@@ -151,8 +145,8 @@ describe('new password', () => {
     await typeInto(app, '重复密码', 'Guard@2028')
     await button(app, '确认')
     expect(sentTo('appUpdatePassword')[0].query).toEqual({ password: 'Guard@2028', phone: DEMO_PHONE, code: DEMO_SMS_CODE })
-    expect(shows(app, '密码修改成功，请用新密码登录。')).toBe(true)
-    expect(shows(app, '我知道了')).toBe(false)
+    expect(visible(app, '密码修改成功，请用新密码登录。')).toBe(true)
+    expect(visible(app, '我知道了')).toBe(false)
     await press(app, '重新登录')
     expect(app.routes()).toEqual(['pages/loginVer/loginVer', 'pages/loginVer/changePassword/phone', 'pages/loginVer/loginVer'])
   })
@@ -172,7 +166,7 @@ describe('old password', () => {
   it('checks the field, then the old password; -2 says why and stays', async () => {
     const app = await toOldPassword()
     await button(app, '确认')
-    expect(shows(app, '请输入密码号')).toBe(true)
+    expect(visible(app, '请输入密码号')).toBe(true)
     server.use(gdx('post', 'appLoginByPassword', () => no('账号已停用')))
     await typeInto(app, '旧密码', DEMO_PASSWORD)
     await button(app, '确认')
@@ -194,7 +188,7 @@ describe('old password', () => {
     await typeInto(app, '重复密码', 'Guard@2028')
     await button(app, '确认')
     expect(sentTo('appUpdatePassword')[0].query).toEqual({ password: 'Guard@2028', oldPassword: odd })
-    expect(shows(app, '密码修改成功')).toBe(true)
+    expect(visible(app, '密码修改成功')).toBe(true)
     await press(app, '我知道了')
     expect(app.routes()).toEqual(['pages/mine/set/set'])
   })
@@ -228,7 +222,7 @@ describe('old password', () => {
     svc.answer = { error_code: 0, result: { user_list: [{ user_id: '10086', score: 80 }] } }
     await button(app, '忘记密码')
     expect(svc.searches[0]).toEqual({ image: 'FACE64', image_type: 'BASE64', group_id_list: '', quality_control: 'LOW', liveness_control: 'HIGH', user_id: 10086 })
-    expect(shows(app, '人脸验证失败，请进行手机验证码验证')).toBe(true)
+    expect(visible(app, '人脸验证失败，请进行手机验证码验证')).toBe(true)
     await press(app, '手机号验证')
     expect(app.top()).toBe('pages/loginVer/changePassword/phoneVerify')
   })
@@ -243,7 +237,7 @@ describe('old password', () => {
     await typeInto(app, '重复密码', 'Guard@2028')
     await button(app, '确认')
     expect(sentTo('appUpdatePassword')[0].query).toEqual({ password: 'Guard@2028', type: '1' })
-    expect(shows(app, '密码修改成功')).toBe(true)
+    expect(visible(app, '密码修改成功')).toBe(true)
     await press(app, '我知道了')
     expect(app.routes()).toEqual(['pages/mine/set/set'])
   })

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startApp, tap, type TestApp, sentTo, server, gdx, ok } from '../../../../test'
 import { flushPromises } from '@vue/test-utils'
-import { startApp, tap, type TestApp } from '../../../../test/app'
-import { sentTo } from '../../../../test/requests'
-import { server } from '../../../../mock/node'
-import { gdx, ok } from '../../../../mock/api'
 import { pageUrl } from '@/platform'
 
 vi.mock('@/js-sdk/getLocation', () => ({
