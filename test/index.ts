@@ -17,7 +17,7 @@
 import { vi } from 'vitest'
 import { createApp, camelize, defineComponent, h, reactive, ref, toHandlerKey, type App, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createQinglanApp, pageFiles } from '@/create-app'
+import { createQinglanApp, installServices, pageFiles } from '@/create-app'
 import { bootApp } from '@/platform/app'
 import { installPages, loadersFrom } from '@/platform/pages'
 import type { PageLoader, PageStack } from '@/platform/router'
@@ -130,6 +130,7 @@ async function boot(o: BootOptions): Promise<TestApp> {
   let app: App
   let stack: PageStack
   if (o.stubs) {
+    installServices()
     stack = installPages(stubLoaders(o.stubs === true ? {} : o.stubs))
     app = createApp(PlatformRoot)
     app.mount(el)

@@ -1,7 +1,6 @@
 import type { App } from 'vue'
 import { net, router, storage, ui } from '@/platform'
 import { GetUrl, GetZUrl, loginOut } from '@/js-sdk/common'
-import { loginAgain } from '@/js-sdk/hcCommon'
 import { redact, logError } from './redact'
 
 /** The envelope of every reply of the main and public services. */
@@ -55,6 +54,13 @@ export const STATUS_TEXT: Record<number, string> = {
 }
 
 const RELOAD_ROUTE = 'pages/reload/index'
+
+let sessionExpired: () => void = () => undefined
+
+/** What a -101 (the client firm's session has expired) does; the app registers the renewal at start-up. */
+export function onSessionExpired(renew: () => void) {
+  sessionExpired = renew
+}
 
 export function buildHeaders(): Record<string, string> {
   const info = storage.get<{ appWgtVersion?: string; osName?: string }>('deviceInfo')
@@ -126,7 +132,7 @@ export function request<T = any>(method: 'GET' | 'POST', url: string, data?: Rec
             else if (code === -100) {
               textToast(body.msg ?? '', 3000, true)
               setTimeout(() => void loginOut(), 3000)
-            } else if (code === -101) loginAgain()
+            } else if (code === -101) sessionExpired()
             else textToast(body.msg ?? '', 3000, true)
             return
           }
