@@ -1,5 +1,6 @@
 import { device, facePlugin, media, storage, ui, type FaceCapture } from '@/platform'
-import { requestGetApp, saveLog } from '@/service/http'
+import { saveLog } from '@/service/http'
+import { updateFaceToken } from '@/service/device'
 import { logError } from '@/service/redact'
 import { showPremission } from '@/js-sdk/getLocation'
 
@@ -15,7 +16,7 @@ export function initFace() {
       // the log drops every field named "code" (text-message codes): the answer's code travels as errCode
       void saveLog({ ...answer, code: undefined, errCode: answer.code })
       if (!storage.get('token')) return
-      requestGetApp<{ faceAccessToken: string; library: unknown }>('updateFaceToken').then(
+      updateFaceToken().then(
         (r) => {
           storage.set('baiduToken', r.data?.faceAccessToken ?? '')
           storage.set('library', r.data?.library ?? '')

@@ -1,6 +1,7 @@
 import { net, storage, ui } from '@/platform'
 import { setting } from '@/js-sdk/common'
-import { requestGetPub, saveLog } from './http'
+import { saveLog } from './http'
+import { getBaiduErrorMsg } from './device'
 
 /** One face of a search's best matches. */
 export interface FaceMatch {
@@ -80,7 +81,7 @@ async function faceService(path: FaceServicePath, body: Record<string, any>): Pr
   // only codes and the user's own id are logged: a result may name other users
   void saveLog({ path, error_code: code, error_msg: answer.error_msg, log_id: answer.log_id, library: body.group_id_list ?? body.group_id, user_id: body.user_id })
   if (String(storage.get('isFaceRecognition')) === '2') return answer
-  requestGetPub<string>('/getBaiduErrorMsg', { errorCode: code }).then(
+  getBaiduErrorMsg(code).then(
     (r) => ui.showToast({ title: String(r.data ?? ''), icon: 'none', duration: 3000 }),
     () => undefined,
   )

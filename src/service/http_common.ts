@@ -1,30 +1,32 @@
 import { device, storage, ui } from '@/platform'
-import { requestGetApp, requestPostApp } from './http'
+import { getFaceState as faceState, getLoginUser } from './user'
+import { selectCountByActorApp } from './home'
+import { quickLogin } from './login'
 
 /** Refreshes the stored user record. */
 export async function getUserInfo() {
   const user = storage.get<{ id?: unknown }>('userInfo')
-  const res = await requestGetApp('/getLoginUser', { id: user ? user.id : undefined })
+  const res = await getLoginUser(user ? (user.id as string | number) : undefined)
   storage.set('userInfo', res.data)
   return res
 }
 
 /** Stores the back end's face state of the user as `hasFace`. */
 export async function getFaceState() {
-  const res = await requestGetApp('/userDetails/getFaceState')
+  const res = await faceState()
   storage.set('hasFace', res.data)
   return res
 }
 
 /** The number of approvals waiting for the user. */
 export async function getApproveNum(): Promise<number> {
-  const res = await requestPostApp<{ waitCount: number }>('approve/selectCountByActorApp', { delFlag: 2 })
+  const res = await selectCountByActorApp()
   return res.data?.waitCount
 }
 
 /** Switches the logged-in user to another tenant and restarts the app. */
 export async function logAgain(phone: string, tenantId?: string | number) {
-  const res = await requestPostApp('quickLogin', { phone, tenantId: tenantId ?? '' })
+  const res = await quickLogin({ phone, tenantId: tenantId ?? '' })
   if (res.code !== 0) {
     ui.showToast({ title: res.msg ?? '', icon: 'none', duration: 3000 })
     return

@@ -1,23 +1,8 @@
 import { storage } from '@/platform'
 import type { ApiReply } from '@/service/http'
+import type { UserInfo } from '@/service/records'
 
-/** The user record that a login answers and that is stored whole as `userInfo`. */
-export interface UserInfo {
-  id: number | string
-  name?: string
-  phone?: string
-  tenantId?: number | string
-  tenantName?: string
-  idNo?: string
-  postType?: number | string
-  personId?: number | string
-  identificationUrl?: string
-  faceState?: number
-  hcUserId?: string | number
-  hcData?: { officeName?: string }
-  sessionid?: string
-  [k: string]: unknown
-}
+export type { UserInfo }
 
 /** Code 0: `msg` is the token and `data` the user; -2: the account must be confirmed first. */
 export type LoginReply = ApiReply<UserInfo>
