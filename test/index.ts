@@ -38,6 +38,8 @@ import { installLoginDoubles, type LoginDoubles } from '@/platform/testing/login
 import type { SystemInfo } from '@/platform/device'
 import { REMEMBER_TYPE } from '@/service/stored'
 import { demoUser, DEMO_TOKEN } from '../mock/fixtures'
+import { server } from '../mock/node'
+import { http, HttpResponse } from 'msw'
 
 // ---------------------------------------------------------------- settling
 
@@ -82,6 +84,8 @@ export interface OpenOptions {
   info?: Partial<SystemInfo>
   /** answers of the scanner, in order (null: cancelled) */
   scans?: (string | null)[]
+  /** where the phone is (its address text from the map service), or 'none' when no fix comes */
+  fix?: Place | 'none'
   /**
    * Every route but these answers with a stand-in page showing its route, and the app's own
    * launch (push handler, …) does not run: for services tested apart from the pages.
@@ -161,8 +165,23 @@ async function boot(o: BootOptions): Promise<TestApp> {
   return t
 }
 
-function allDoubles(scans: (string | null)[] = []) {
-  return { ...installServiceDoubles(), ...installLoginDoubles(), scanner: installFakeScanner(...scans), files: installFakeFileCache() }
+export interface Place {
+  longitude: number
+  latitude: number
+  address?: string
+}
+
+/** 上城区, 杭州市, where the list and clock cases stand. */
+export const WEST_LAKE: Place = { longitude: 120.1551, latitude: 30.2741, address: '浙江省杭州市上城区' }
+
+function allDoubles(o: Pick<OpenOptions, 'scans' | 'fix'> = {}) {
+  const d = { ...installServiceDoubles(), ...installLoginDoubles(), scanner: installFakeScanner(...(o.scans ?? [])), files: installFakeFileCache() }
+  if (o.fix === 'none') d.location.state.failure = { code: 2, message: 'position unavailable' }
+  else if (o.fix) {
+    d.location.state.fix = { longitude: o.fix.longitude, latitude: o.fix.latitude, type: 'gcj02', address: null }
+    if (o.fix.address) d.location.state.address = o.fix.address
+  }
+  return d
 }
 
 /** Opens one page (a tab or any other) as the only page. Needs fake timers. */
@@ -170,7 +189,7 @@ export async function openPage(path: string, query?: Record<string, unknown>, o:
   const app = await boot({ stored: o.stored ?? loggedIn(), info: o.info, stubs: o.stubs })
   // the welcome page's 2000 ms hand-over is not part of this page's test
   vi.clearAllTimers()
-  const d = allDoubles(o.scans)
+  const d = allDoubles(o)
   await app.stack.reLaunch({ url: pageUrl(path, query) })
   await app.settle()
   return Object.assign(app, d)
@@ -192,7 +211,7 @@ export async function openStubs(route = 'pages/clock/clock', real: Record<string
 export async function startApp(o: OpenOptions & { canDrawOverlays?: boolean; prepare?: (d: TestDoubles) => void } = {}): Promise<PageApp> {
   let d!: ReturnType<typeof allDoubles>
   const prepare = (t: TestDoubles) => {
-    d = allDoubles(o.scans)
+    d = allDoubles(o)
     o.prepare?.(t)
   }
   const app = await boot({ stored: o.stored, info: o.info, canDrawOverlays: o.canDrawOverlays, prepare })
@@ -334,6 +353,23 @@ export async function tapModal(button: string, root: ParentNode = document) {
   await flushPromises()
 }
 
+/**
+ * The face service's search answers `answer` (by default the demo back end's: the demo user at 93.6);
+ * the bodies it received are listed in the result. With `held`, the search stays out until released.
+ */
+export function faceSearch(answer?: unknown, o: { held?: Promise<void> } = {}) {
+  const bodies: Record<string, unknown>[] = []
+  server.use(
+    http.post(/\/rest\/2\.0\/face\/v3\/search$/, async ({ request }) => {
+      bodies.push((await request.clone().json()) as Record<string, unknown>)
+      if (o.held) await o.held
+      return answer === undefined ? undefined : HttpResponse.json(answer as Record<string, unknown>)
+    }),
+  )
+  return bodies
+}
+
+export { FACE_BASE64 } from '@/platform/testing'
 export { sent, sentTo, type SentRequest } from './requests'
 export { server } from '../mock/node'
 export { http, HttpResponse, delay } from 'msw'

@@ -1,21 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tap, sentTo, visible, startAtLogin, typeInto, type PageApp, server, gdx, no, ok } from '../../../test'
+import { tap, sentTo, visible, startAtLogin, typeInto, type PageApp, FACE_BASE64, server, gdx, no, ok } from '../../../test'
 import { DEMO_PHONE, DEMO_SMS_CODE, STRANGER_PHONE, UNBOUND_PASSWORD } from '../../../mock/fixtures'
 import { storage } from '@/platform'
 
-const face = vi.hoisted(() => ({ captures: 0 }))
-vi.mock('@/js-sdk/baidu_face', () => ({
-  initFace: () => undefined,
-  checkRequestPermissions: async () => undefined,
-  recycler: async () => {
-    face.captures++
-    return { code: 200, msg: '', base64ImageCrop: 'FACE64' }
-  },
-}))
-
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  face.captures = 0
   vi.stubEnv('VITE_FACE_LOOKUP_APPKEY', 'test-key7')
 })
 afterEach(() => {
@@ -89,12 +78,12 @@ describe('choice page', () => {
     server.use(gdx('post', 'getHcUser', () => no('未匹配到用户')))
     await next(app)
     await press(app, '人脸验证')
-    expect(sentTo('getHcUser')[0].body).toEqual({ appid: 'gdx-app', appkey: 'test-key7', urlOrBase: 'FACE64', phone: STRANGER_PHONE })
+    expect(sentTo('getHcUser')[0].body).toEqual({ appid: 'gdx-app', appkey: 'test-key7', urlOrBase: FACE_BASE64, phone: STRANGER_PHONE })
     expect(storage.get('useFace')).toBe('')
     expect(popupShows(app, '未匹配到用户')).toBe(true)
     server.resetHandlers()
     await press(app, '重试')
-    expect(face.captures).toBe(2)
+    expect(app.face.calls.captures).toHaveLength(2)
     expect(app.top()).toBe('pages/loginChange/status')
     expect(storage.get('useFace')).toBe(1)
     const q = app.stack.top()!.options

@@ -1,21 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tap, toastText, sentTo, held, visible, startAtLogin, typeInto, type PageApp, HttpResponse, server, gdx, no, ok, reply } from '../../../test'
+import { tap, toastText, sentTo, held, visible, startAtLogin, typeInto, type PageApp, FACE_BASE64, HttpResponse, server, gdx, no, ok, reply } from '../../../test'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, STRANGER_PHONE } from '../../../mock/fixtures'
 import { storage } from '@/platform'
 
-const face = vi.hoisted(() => ({ captures: 0 }))
-vi.mock('@/js-sdk/baidu_face', () => ({
-  initFace: () => undefined,
-  checkRequestPermissions: async () => undefined,
-  recycler: async () => {
-    face.captures++
-    return { code: 200, msg: '', base64ImageCrop: 'FACE64' }
-  },
-}))
-
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  face.captures = 0
 })
 afterEach(() => vi.useRealTimers())
 
@@ -330,8 +319,8 @@ describe('face login', () => {
     const app = await startAtLogin()
     await tap(app.page(), '立即登录')
     await app.settle()
-    expect(face.captures).toBe(1)
-    expect(sentTo('gdxFaceLogin')[0].body).toEqual({ clientId: 'test-client-id', tenantId: '', urlOrBase: 'FACE64' })
+    expect(app.face.calls.captures).toHaveLength(1)
+    expect(sentTo('gdxFaceLogin')[0].body).toEqual({ clientId: 'test-client-id', tenantId: '', urlOrBase: FACE_BASE64 })
     expect(app.top()).toBe('pages/loginChange/changeType')
     expect(app.stack.top()!.options).toEqual({ phone: '' })
   })

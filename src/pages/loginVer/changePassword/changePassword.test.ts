@@ -1,24 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tap, toastText, sentTo, openPage, visible, startAtLogin, typeInto, type PageApp, server, gdx, no, ok } from '../../../../test'
+import { tap, toastText, sentTo, openPage, visible, startAtLogin, typeInto, type PageApp, FACE_BASE64, faceSearch, server, gdx, no, ok } from '../../../../test'
 import { demoUser, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../../../mock/fixtures'
 import { pageUrl } from '@/platform'
 
-const svc = vi.hoisted(() => ({ searches: [] as Record<string, unknown>[], answer: {} as unknown }))
-vi.mock('@/js-sdk/baidu_face', () => ({
-  initFace: () => undefined,
-  checkRequestPermissions: async () => undefined,
-  recycler: async () => ({ code: 200, msg: '', base64ImageCrop: 'FACE64' }),
-}))
-vi.mock('@/service/baidu_http', () => ({
-  requestBaidu: async (_path: string, body: Record<string, unknown>) => {
-    svc.searches.push(body)
-    return svc.answer
-  },
-}))
-
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  svc.searches = []
 })
 afterEach(() => vi.useRealTimers())
 
@@ -204,13 +190,13 @@ describe('old password', () => {
     const stored: Record<string, unknown> = {}
     if (mode !== undefined) stored.isFaceRecognition = mode
     const app = await toOldPassword(stored)
-    svc.answer = { error_code: 0, result: { user_list: [{ user_id: '10086', score: 95 }] } }
+    const searches = faceSearch({ error_code: 0, result: { user_list: [{ user_id: '10086', score: 95 }] } })
     await button(app, '忘记密码')
     if (road === 'face') {
-      expect(svc.searches).toHaveLength(1)
+      expect(searches).toHaveLength(1)
       expect(app.top()).toBe('pages/loginVer/changePassword/password')
     } else {
-      expect(svc.searches).toHaveLength(0)
+      expect(searches).toHaveLength(0)
       expect(sentTo('getSmsCodeByOldPhone')[0].query).toEqual({ phone: DEMO_PHONE })
       expect(app.top()).toBe('pages/loginVer/changePassword/phoneVerify')
       expect(app.stack.top()!.options).toEqual({ phone: DEMO_PHONE, verifyType: '2' })
@@ -219,9 +205,9 @@ describe('old password', () => {
 
   it('a face score of exactly 80 fails and offers "手机号验证", which takes the code road', async () => {
     const app = await toOldPassword()
-    svc.answer = { error_code: 0, result: { user_list: [{ user_id: '10086', score: 80 }] } }
+    const searches = faceSearch({ error_code: 0, result: { user_list: [{ user_id: '10086', score: 80 }] } })
     await button(app, '忘记密码')
-    expect(svc.searches[0]).toEqual({ image: 'FACE64', image_type: 'BASE64', group_id_list: '', quality_control: 'LOW', liveness_control: 'HIGH', user_id: 10086 })
+    expect(searches[0]).toEqual({ image: FACE_BASE64, image_type: 'BASE64', group_id_list: 'qinglan_tenant_1', quality_control: 'LOW', liveness_control: 'HIGH', user_id: 10086 })
     expect(visible(app, '人脸验证失败，请进行手机验证码验证')).toBe(true)
     await press(app, '手机号验证')
     expect(app.top()).toBe('pages/loginVer/changePassword/phoneVerify')
@@ -229,7 +215,7 @@ describe('old password', () => {
 
   it('the face road opens the new password without a number, asks the strength for the stored one and sends type 1', async () => {
     const app = await toOldPassword()
-    svc.answer = { error_code: 0, result: { user_list: [{ user_id: '10086', score: 81 }] } }
+    const searches = faceSearch({ error_code: 0, result: { user_list: [{ user_id: '10086', score: 81 }] } })
     await button(app, '忘记密码')
     expect(app.stack.top()!.options).toEqual({ verifyType: '2', faceVerify: '1' })
     expect(sentTo('getPasswordStrength')[0].query).toEqual({ phone: DEMO_PHONE })
