@@ -215,7 +215,7 @@ describe('old password', () => {
 
   it('the face road opens the new password without a number, asks the strength for the stored one and sends type 1', async () => {
     const app = await toOldPassword()
-    const searches = faceSearch({ error_code: 0, result: { user_list: [{ user_id: '10086', score: 81 }] } })
+    faceSearch({ error_code: 0, result: { user_list: [{ user_id: '10086', score: 81 }] } })
     await button(app, '忘记密码')
     expect(app.stack.top()!.options).toEqual({ verifyType: '2', faceVerify: '1' })
     expect(sentTo('getPasswordStrength')[0].query).toEqual({ phone: DEMO_PHONE })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, tap, type PageApp, type Place, WEST_LAKE, sentTo, server, gdx, ok } from '../../../../test'
+import { startApp, tap, type PageApp, WEST_LAKE, sentTo, server, gdx, ok } from '../../../../test'
 import { flushPromises } from '@vue/test-utils'
 import { pageUrl } from '@/platform'
 
