@@ -174,13 +174,21 @@ export interface Place {
 /** 上城区, 杭州市, where the list and clock cases stand. */
 export const WEST_LAKE: Place = { longitude: 120.1551, latitude: 30.2741, address: '浙江省杭州市上城区' }
 
+/** The next fixes come from here (the map service names `address`), or fail as with no GPS. */
+export function placeAt(app: Pick<ServiceDoubles, 'location'>, where: Place | 'none') {
+  const s = app.location.state
+  if (where === 'none') {
+    s.failure = { code: 2, message: 'position unavailable' }
+    return
+  }
+  s.failure = null
+  s.fix = { longitude: where.longitude, latitude: where.latitude, type: 'gcj02', address: null }
+  if (where.address) s.address = where.address
+}
+
 function allDoubles(o: Pick<OpenOptions, 'scans' | 'fix'> = {}) {
   const d = { ...installServiceDoubles(), ...installLoginDoubles(), scanner: installFakeScanner(...(o.scans ?? [])), files: installFakeFileCache() }
-  if (o.fix === 'none') d.location.state.failure = { code: 2, message: 'position unavailable' }
-  else if (o.fix) {
-    d.location.state.fix = { longitude: o.fix.longitude, latitude: o.fix.latitude, type: 'gcj02', address: null }
-    if (o.fix.address) d.location.state.address = o.fix.address
-  }
+  if (o.fix) placeAt(d, o.fix)
   return d
 }
 

@@ -3,18 +3,7 @@ import { modalTexts, tap, tapModal, toastText, sentTo, loggedIn, openPage, type 
 import { parsePageUrl, storage } from '@/platform'
 import { tabBarState } from '@/platform/window'
 import { formatDate, formatNDay } from '@/js-sdk/util'
-
-vi.mock('@/components/kivUploadFile.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  // stands in for the upload widget: one tap attaches two uploaded screenshots
-  return {
-    default: defineComponent({
-      props: { picName: { type: String, default: '' } },
-      emits: ['updateFile'],
-      setup: (p, { emit }) => () => h('button', { class: 'fake-upload', onClick: () => emit('updateFile', [{ url: 'https://files.test/s1.png' }, { url: 'https://files.test/s2.png' }]) }, p.picName),
-    }),
-  }
-})
+import { localPicture } from '@/platform/testing'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -333,6 +322,15 @@ describe('home tab: feedback sheet', () => {
   }
   const sheet = () => document.querySelector('.kiv-bottom-pop') as HTMLElement
   const textarea = () => sheet().querySelector('textarea') as HTMLTextAreaElement
+  /** Two screenshots picked in the album, uploaded by the sheet's upload widget. */
+  async function attachTwo(app: PageApp) {
+    app.media.state.pictures = [localPicture('s1.png'), localPicture('s2.png')]
+    ;(sheet().querySelector('[aria-label="添加图片"]') as HTMLElement).click()
+    await app.settle()
+    const shots = [...sheet().querySelectorAll('.ku-thumb img')].map((i) => i.getAttribute('src'))
+    expect(shots).toHaveLength(2)
+    return shots.join(',')
+  }
   async function typeText(app: PageApp, value: string) {
     textarea().value = value
     textarea().dispatchEvent(new Event('input'))
@@ -365,11 +363,11 @@ describe('home tab: feedback sheet', () => {
     await app.settle()
     expect(sentTo('feedback/insert')).toHaveLength(0)
     await typeText(app, '希望增加夜间模式')
-    ;(sheet().querySelector('.fake-upload') as HTMLElement).click()
+    const shots = await attachTwo(app)
     await app.settle(1000)
     sendButton().click()
     await app.settle()
-    expect(sentTo('feedback/insert').map((r) => r.body)).toEqual([{ content: '希望增加夜间模式', pictureUrl: 'https://files.test/s1.png,https://files.test/s2.png' }])
+    expect(sentTo('feedback/insert').map((r) => r.body)).toEqual([{ content: '希望增加夜间模式', pictureUrl: shots }])
     expect(toastText()).toBe('反馈提交成功！')
     await app.settle(300)
     expect(tabBarState.hidden).toBe(false)
@@ -406,7 +404,7 @@ describe('home tab: feedback sheet', () => {
   it('opening again clears the text and keeps the screenshots', async () => {
     const app = await openSheet()
     await typeText(app, '第一次')
-    ;(sheet().querySelector('.fake-upload') as HTMLElement).click()
+    const shots = await attachTwo(app)
     ;(sheet().querySelector('.bp-close') as HTMLElement).click()
     await app.settle(300)
     await tap(app.page(), '意见反馈')
@@ -415,7 +413,7 @@ describe('home tab: feedback sheet', () => {
     await typeText(app, '第二次')
     sendButton().click()
     await app.settle()
-    expect(sentTo('feedback/insert')[0].body.pictureUrl).toBe('https://files.test/s1.png,https://files.test/s2.png')
+    expect(sentTo('feedback/insert')[0].body.pictureUrl).toBe(shots)
   })
 })
 
