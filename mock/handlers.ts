@@ -3,7 +3,8 @@ import { loginHandlers } from './handlers/login'
 import { homeHandlers } from './handlers/home'
 import { attendanceHandlers } from './handlers/attendance'
 import { deviceHandlers } from './handlers/device'
+import { projectHandlers } from './handlers/project'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
-export const handlers = [...loginHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers]
+export const handlers = [...loginHandlers, ...shellHandlers, ...homeHandlers, ...attendanceHandlers, ...deviceHandlers, ...projectHandlers]

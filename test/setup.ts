@@ -7,6 +7,7 @@ import { sent } from './requests'
 import { resetHomeDemo } from '../mock/handlers/home'
 import { resetAttendanceDemo } from '../mock/handlers/attendance'
 import { resetLoginWorld } from '../mock/handlers/login'
+import { resetProjectDemo } from '../mock/handlers/project'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -17,6 +18,7 @@ beforeEach(() => {
   resetHomeDemo()
   resetAttendanceDemo()
   resetLoginWorld()
+  resetProjectDemo()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { moveAccountPhone } from './login'
+import { PROJECT_PERMS } from './project'
 import { gdx, no, ok, paramsOf, pub } from '../api'
 import { demoUser, DEMO_SMS_CODE } from '../fixtures'
 
@@ -67,6 +68,7 @@ function menuOf(request: Request) {
       t('铁路巡防', 'rail', '/pages/anjian/home/index', 'app:rail'),
     ]),
     group('综合服务', [
+      t('项目管理', 'project', '/pages/publishItems/publishItems', 'app:project:manage'),
       t('我的项目', 'project', '/pages/myProjects/myProjects', 'app:project'),
       t('队员入职', 'entry', '/pages/teamEntry/entry', 'app:entry'),
       t('服务大厅', 'hall', '/pages/task/task', 'app:task'),
@@ -77,7 +79,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'permission-patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center']
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'permission-patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
 
 function ago(minutes: number) {
   const d = new Date(Date.now() - minutes * 60000)

@@ -13,6 +13,7 @@ import type { MediaApi } from './media'
 import type { FacePlugin } from './plugins/face'
 import type { ScanApi } from './scan'
 import type { FileCacheApi } from './fileCache'
+import type { PickerApi } from './picker'
 import { defineAsyncComponent } from 'vue'
 
 export interface Impls {
@@ -79,6 +80,8 @@ export const WebView = defineAsyncComponent(() => import('./components/WebView.v
 export const location = registered<LocationApi>('location', () => import('./location').then((m) => m.browserLocation))
 export const media = registered<MediaApi>('media', () => import('./media').then((m) => m.browserMedia))
 export const facePlugin = registered<FacePlugin>('face', () => import('./plugins/face').then((m) => m.browserFacePlugin))
+export const picker = registered<PickerApi>('picker', () => import('./picker').then((m) => m.browserPicker))
+export type { PickerApi, PickerOption, MultiSelectAnswer } from './picker'
 export { NO_PERMISSION_CODE, FACE_CODES } from './codes'
 export type { LocationApi, RawFix, FixAddress, FixFailure, PermissionState, SettingsScreen, GeocoderConfig } from './location'
 export type { MediaApi, ChooseImageOptions, ChosenImages, ChooseVideoOptions, ChosenVideo, PickedFile, MediaFailure, RuntimePermissionState } from './media'

@@ -78,3 +78,14 @@ export interface MonthRestDays {
   day: number | string
   list: { userId: number | string; day: number | string }[]
 }
+
+/** One entry of a server menu (the home menu, a project's own menu). */
+export interface MenuEntry {
+  name?: string
+  icon?: string
+  uri?: string
+  perms?: string
+  remark?: string
+  children?: MenuEntry[]
+  [k: string]: unknown
+}

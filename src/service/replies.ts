@@ -35,3 +35,13 @@ export function accepted<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T
   showRefusal(reply)
   return false
 }
+
+/** A record handed in a page query as JSON text; anything else counts as empty. */
+export function recordFromText<T extends object>(text: unknown): Partial<T> {
+  if (typeof text !== 'string' || !text) return {}
+  try {
+    return recordOf<T>(JSON.parse(text))
+  } catch {
+    return {}
+  }
+}

@@ -1,0 +1,229 @@
+import { gdx, ok, paramsOf } from '../api'
+
+/** Icons of a project's own menu, served beside the main service like the home menu's. */
+const iconBase = (request: Request) => request.url.split('/gdx/')[0] + '/files/icons/'
+
+/** The permission codes of the demo manager's project menus (the home tab stores them). */
+export const PROJECT_PERMS = ['project:basic', 'project:staff', 'project:attendance', 'project:diary', 'project:schedule', 'project:record', 'project:board']
+
+function menu(request: Request, line: boolean) {
+  const t = (name: string, icon: string, uri: string, perms: string) => ({ name, icon: iconBase(request) + icon + '.svg', uri, perms })
+  return [
+    t('基础信息', 'project', '/pages/publishItems/module/basicInfo', 'project:basic'),
+    t('人员配备', 'entry', '/pages/publishItems/module/personAllocat', 'project:staff'),
+    t('考勤统计', 'record', '/pages/attendanceSummary/projectDetail', 'project:attendance'),
+    t('项目日志', 'diary', '/pages/workDiary/workDiary', 'project:diary'),
+    t('排班设置', 'month', '/pages/publishItems/module/scheduleSet', 'project:schedule'),
+    t('项目记录', 'summary', '/pages/publishItems/module/record', 'project:record'),
+    ...(line ? [] : [t('数据看板', 'stats', '/pages/publishItems/module/dataBoard', 'project:board')]),
+  ]
+}
+
+interface Member {
+  id: number
+  name: string
+  phone: string
+  personType?: number
+  principalPostType: number
+  postName: string
+  teams: number[]
+  boxes: number[]
+  labels: string
+  createTime: string
+}
+interface Staff {
+  id: number
+  name: string
+  phone: string
+  principalPostId?: number
+  dept: string
+}
+
+const PROJECTS = [
+  { id: 401, name: '滨江一号院安保项目', personName: '李卫国', phone: '13800138000', deptName: '滨江项目部', workUserCount: 8, projectClass: 1, placeId: 9401, mine: true },
+  { id: 402, name: '杭州东站铁路护线项目', personName: '李卫国', phone: '13800138000', deptName: '铁路护线部', workUserCount: 12, projectClass: 2, placeId: 9402, mine: true },
+  { id: 403, name: '西溪湿地景区安保项目', personName: '周海涛', phone: '13700137001', deptName: '西湖项目部', workUserCount: 15, projectClass: 1, placeId: 9403, mine: false },
+  { id: 404, name: '钱江新城来福士广场', personName: '陈立新', phone: '', deptName: '滨江项目部', workUserCount: 6, projectClass: 1, placeId: 9404, mine: false },
+]
+
+const TEAMS = [
+  { id: 71, name: '第一机巡组', placeName: '杭州东站至笕桥段', distance: 300, longitude: 120.2131, latitude: 30.2912, headName: '孙建平', headPhone: '13600136001', assistPersonName: '钱多多', workUserCount: 3 },
+  { id: 72, name: '第二机巡组', placeName: '笕桥至彭埠段', distance: 300, longitude: 120.2286, latitude: 30.3051, headName: '赵永刚', headPhone: '', assistPersonName: '', workUserCount: 2 },
+]
+const BOXES = [
+  { id: 81, name: '1号岗亭（东站北）', distance: 100, longitude: 120.2125, latitude: 30.2935, address: '杭州市上城区东站北广场', state: 1, workUserCount: 2 },
+  { id: 82, name: '2号岗亭（彭埠）', distance: 100, longitude: 120.2302, latitude: 30.3078, address: '杭州市上城区彭埠街道', state: 1, workUserCount: 1 },
+  { id: 83, name: '3号岗亭（待定位）', distance: 100, longitude: '', latitude: '', address: '', state: 0, workUserCount: 0 },
+]
+
+const LABELS = [
+  { id: 1, name: '持证保安员' },
+  { id: 2, name: '消防员' },
+  { id: 3, name: '退伍军人' },
+  { id: 4, name: '急救员' },
+  { id: 5, name: '班长' },
+]
+
+const STAFF: Staff[] = [
+  { id: 10101, name: '王志强', phone: '13512345601', dept: 'D001002' },
+  { id: 10102, name: '刘晓东', phone: '13512345602', principalPostId: 403, dept: 'D001002' },
+  { id: 10103, name: '陈美玲', phone: '13512345603', dept: 'D001002' },
+  { id: 10104, name: '黄俊杰', phone: '13512345604', principalPostId: 401, dept: 'D001003' },
+  { id: 10105, name: '吴天宇', phone: '13512345605', dept: 'D001003' },
+]
+
+function freshMembers(): Record<number, Member[]> {
+  return {
+    401: [
+      { id: 10086, name: '李卫国', phone: '13800138000', personType: 1, principalPostType: 1, postName: '项目经理', teams: [], boxes: [], labels: '1,5', createTime: '2026-03-02 09:12:00' },
+      { id: 10104, name: '黄俊杰', phone: '13512345604', personType: 2, principalPostType: 1, postName: '保安班长', teams: [], boxes: [], labels: '1', createTime: '2026-05-18 14:30:00' },
+      { id: 10110, name: '郑小勇', phone: '13512345610', principalPostType: 2, postName: '保安员', teams: [], boxes: [], labels: '', createTime: '2026-09-01 08:00:00' },
+    ],
+    402: [
+      { id: 10086, name: '李卫国', phone: '13800138000', personType: 1, principalPostType: 1, postName: '项目经理', teams: [71], boxes: [], labels: '', createTime: '2026-02-11 10:00:00' },
+      { id: 10120, name: '孙建平', phone: '13600136001', personType: 2, principalPostType: 1, postName: '机巡组长', teams: [71], boxes: [81], labels: '3', createTime: '2026-02-12 10:00:00' },
+      { id: 10121, name: '赵永刚', phone: '13600136002', principalPostType: 1, postName: '机巡组长', teams: [72], boxes: [], labels: '', createTime: '2026-02-12 10:05:00' },
+      { id: 10122, name: '钱多多', phone: '13600136003', principalPostType: 2, postName: '护线员', teams: [], boxes: [82], labels: '', createTime: '2026-04-20 16:20:00' },
+    ],
+  }
+}
+
+let members = freshMembers()
+
+/** Puts the demo's project staff back as they were. */
+export function resetProjectDemo() {
+  members = freshMembers()
+}
+
+const listOf = (projectId: unknown) => members[Number(projectId)] ?? (members[Number(projectId)] = [])
+const named = (name: unknown) => (m: { name: string }) => !name || m.name.includes(String(name))
+
+function row(m: Member, teamId?: number, boxId?: number) {
+  const teamNames = TEAMS.filter((t) => m.teams.includes(t.id)).map((t) => t.name).join(',')
+  const boxNames = BOXES.filter((b) => m.boxes.includes(b.id)).map((b) => b.name).join(',')
+  const teamType = teamId && m.teams[0] === teamId ? m.personType : boxId && m.boxes[0] === boxId ? m.personType : undefined
+  return { id: m.id, name: m.name, phone: m.phone, personType: m.personType, teamType, principalPostType: m.principalPostType, postName: m.postName, teamNames, boxNames, createTime: m.createTime, userLabelIds: m.labels }
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const countIn = (projectId: number, key: 'teams' | 'boxes', id?: number) => listOf(projectId).filter((m) => (id ? m[key].includes(id) : m[key].length > 0)).length
+
+export const projectHandlers = [
+  ...['appProject/selectPageListByPersonId', 'appProject/selectListByAuth'].map((path) =>
+    gdx('get', path, async ({ request }) => {
+      const q = await paramsOf(request)
+      const all = PROJECTS.filter((p) => (path.endsWith('PersonId') ? p.mine : true)).filter(named(q.name))
+      const size = Number(q.pageSize) || 10
+      const from = ((Number(q.pageNum) || 1) - 1) * size
+      const rows = all.slice(from, from + size).map(({ mine: _mine, ...p }) => ({ ...p, permissionList: menu(request, p.projectClass === 2) }))
+      return ok({ rows, total: all.length })
+    }),
+  ),
+  gdx('get', 'project/selectDetailsById', async ({ request }) => {
+    const id = Number((await paramsOf(request)).id)
+    const p = PROJECTS.find((x) => x.id === id)
+    return ok(p ? { name: p.name, personName: p.personName, assistPersonName: '孙建平、钱多多', deptName: p.deptName, contractName: p.name + '服务合同', beginDate: '2026-01-01', endDate: p.projectClass === 2 ? '2999-01-01' : '2027-12-31', remarks: '节假日加强巡查' } : {})
+  }),
+  gdx('get', 'watchTeam/selectList', async ({ request }) => {
+    const q = await paramsOf(request)
+    const id = Number(q.lineConfigId)
+    return ok(id === 402 ? TEAMS.filter(named(q.name)).map((t) => ({ ...t, personCount: countIn(id, 'teams', t.id) })) : [])
+  }),
+  gdx('get', 'watchBox/selectListByProject', async ({ request }) => {
+    const q = await paramsOf(request)
+    const id = Number(q.lineConfigId)
+    const rows = id === 402 ? BOXES.filter(named(q.name)).map((b) => ({ ...b, personCount: countIn(id, 'boxes', b.id) })) : []
+    return ok({ rows, total: rows.length })
+  }),
+  gdx('get', 'watchTeam/selectPersonCount', async ({ request }) => {
+    const q = await paramsOf(request)
+    return ok(countIn(Number(q.lineConfigId), 'teams', q.id ? Number(q.id) : undefined))
+  }),
+  gdx('get', 'watchBox/selectPersonCount', async ({ request }) => {
+    const q = await paramsOf(request)
+    return ok(countIn(Number(q.lineConfigId), 'boxes', q.id ? Number(q.id) : undefined))
+  }),
+  gdx('get', 'project/selectCountByProject', async ({ request }) => {
+    const list = listOf((await paramsOf(request)).projectId)
+    return ok({ personCount: list.length, zhuCount: list.filter((m) => m.principalPostType === 1).length, fuCount: list.filter((m) => m.principalPostType === 2).length })
+  }),
+  gdx('get', 'project/selectPersonByProjectId', async ({ request }) => {
+    const q = await paramsOf(request)
+    const teamId = q.teamId ? Number(q.teamId) : undefined
+    const boxId = q.boxId ? Number(q.boxId) : undefined
+    const rows = listOf(q.projectId)
+      .filter(named(q.name))
+      .filter((m) => (teamId ? m.teams.includes(teamId) : boxId ? m.boxes.includes(boxId) : true))
+      .map((m) => row(m, teamId, boxId))
+    return ok({ rows, total: rows.length })
+  }),
+  gdx('get', 'project/checkPrincipal', async ({ request }) => {
+    const id = Number((await paramsOf(request)).personId)
+    if (id === 10102) return ok({ state: false, content: '该人员已在西溪湿地景区安保项目担任主岗/n请先调整原项目岗位' })
+    if (id === 10103 || id === 10110 || id === 10122) return ok({ state: true, content: '该人员主岗将变更为本项目/n原主岗项目将改为副岗' })
+    return ok(null)
+  }),
+  gdx('post', 'project/updatePrincipal', async ({ request }) => {
+    const b = await paramsOf(request)
+    const m = listOf(b.projectId).find((x) => x.id === Number(b.personId))
+    if (m) m.principalPostType = Number(b.principalPostType)
+    return ok(null)
+  }),
+  gdx('get', 'appProject/deletePerson', async ({ request }) => {
+    const q = await paramsOf(request)
+    members[Number(q.projectId)] = listOf(q.projectId).filter((m) => m.id !== Number(q.personId))
+    return ok(null)
+  }),
+  gdx('get', 'appDept/findDeptList', () => ok([{ id: 2, name: '滨江项目部', code: 'D001002' }])),
+  gdx('get', 'appUserDetails/findUserList', async ({ request }) => {
+    const q = await paramsOf(request)
+    const inProject = new Set(listOf(q.projectId).map((m) => m.id))
+    const found = STAFF.filter(named(q.name))
+      .filter((s) => (q.phone ? s.phone === q.phone : !q.code || s.dept === q.code))
+      .map(({ dept: _d, ...s }) => ({ ...s, joinStatus: inProject.has(s.id) ? '1' : '0' }))
+    return ok(found)
+  }),
+  gdx('post', 'project/joinInUserList', async ({ request }) => {
+    const b = await paramsOf(request)
+    for (const e of Array.isArray(b.list) ? b.list : []) {
+      const s = STAFF.find((x) => x.id === Number(e.personId))
+      const ids = (t: string) => String(t ?? '').split(',').filter(Boolean).map(Number)
+      listOf(e.projectId).push({ id: Number(e.personId), name: e.personName, phone: s?.phone ?? '', principalPostType: Number(e.principalPostType), postName: '保安员', teams: ids(e.teamIds), boxes: ids(e.boxIds), labels: '', createTime: now() })
+    }
+    return ok(null)
+  }),
+  gdx('get', 'project/selectListByProjectId', async ({ request }) => {
+    const q = await paramsOf(request)
+    const teamId = q.teamId ? Number(q.teamId) : undefined
+    const rows = listOf(q.projectId)
+      .filter(named(q.name))
+      .map((m) => ({ id: m.id, name: m.name, phone: m.phone, joinStatus: (teamId ? m.teams.includes(teamId) : m.boxes.includes(Number(q.boxId))) ? '1' : '0' }))
+    return ok({ rows, total: rows.length })
+  }),
+  ...(['watchTeam', 'watchBox'] as const).map((kind) =>
+    gdx('post', kind + '/joinUser', async ({ request }) => {
+      const b = await paramsOf(request)
+      const m = listOf(b.projectId).find((x) => x.id === Number(b.userIds))
+      const key = kind === 'watchTeam' ? 'teams' : 'boxes'
+      if (m && !m[key].includes(Number(b.id))) m[key].push(Number(b.id))
+      return ok(null)
+    }),
+  ),
+  ...([
+    ['watchTeam/delTeamUser', 'teams', 'teamId'],
+    ['watchBox/delBoxUser', 'boxes', 'boxId'],
+  ] as const).map(([path, key, idKey]) =>
+    gdx('get', path, async ({ request }) => {
+      const q = await paramsOf(request)
+      const m = listOf(q.projectId).find((x) => x.id === Number(q.personId))
+      if (m) m[key] = m[key].filter((id) => id !== Number(q[idKey]))
+      return ok(null)
+    }),
+  ),
+  gdx('get', 'userLabel/getListParam', () => ok(LABELS)),
+  gdx('post', 'userDetails/updateLabelById', async ({ request }) => {
+    const b = await paramsOf(request)
+    for (const list of Object.values(members)) for (const m of list) if (m.id === Number(b.id)) m.labels = String(b.userLabelIds ?? '')
+    return ok(null)
+  }),
+]
