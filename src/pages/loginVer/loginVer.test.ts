@@ -174,6 +174,21 @@ describe('text-message code', () => {
     expect(app.captcha.state.shown).toBe(2)
   })
 
+  it('the countdown stops when the login page closes', async () => {
+    ways(['oneKeyLogin', 'smsCodeLogin'])
+    const app = await startAtLogin()
+    await typeInto(app, '手机号', DEMO_PHONE)
+    const every = vi.spyOn(globalThis, 'setInterval')
+    await tap(app.page(), '获取验证码')
+    expect(app.text()).toContain('重新获取(60)')
+    const ticking = every.mock.results.at(-1)!.value
+    const cleared = vi.spyOn(globalThis, 'clearInterval')
+    await app.stack.reLaunch({ url: '/pages/welcome/welcome' })
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/welcome/welcome'])
+    expect(cleared).toHaveBeenCalledWith(ticking)
+  })
+
   it.each(['fail', 'close'] as const)('a slider check that ends with %s sends nothing', async (outcome) => {
     ways(['oneKeyLogin', 'smsCodeLogin'])
     const app = await startAtLogin()
