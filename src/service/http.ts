@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { net, router, storage, ui } from '@/platform'
+import { DEVICE_INFO, RELOAD_PAGE, SESSION_ID, TOKEN } from '@/service/stored'
 import { GetUrl, GetZUrl, loginOut } from '@/js-sdk/common'
 import { redact, logError } from './redact'
 
@@ -63,14 +64,14 @@ export function onSessionExpired(renew: () => void) {
 }
 
 export function buildHeaders(): Record<string, string> {
-  const info = storage.get<{ appWgtVersion?: string; osName?: string }>('deviceInfo')
+  const info = storage.get(DEVICE_INFO)
   const h: Record<string, string> = {
     'content-type': 'application/json',
     appVersion: (info && info.appWgtVersion) || '',
     appType: (info && info.osName) || '',
     appid: 'gdx_app',
   }
-  const token = storage.get<string>('token')
+  const token = storage.get(TOKEN)
   if (token) h.token = String(token)
   return h
 }
@@ -161,7 +162,7 @@ function handOverLater(callerId: number | undefined) {
     if (!top || top.route === RELOAD_ROUTE) return
     // the user has moved on: the page now on top made no failed call
     if (callerId !== undefined && top.$id !== callerId) return
-    storage.set('reLoadPage', { url: top.route, options: { ...top.options } })
+    storage.set(RELOAD_PAGE, { url: top.route, options: { ...top.options } })
     router.redirectTo({ url: '/' + RELOAD_ROUTE }).catch((e) => logError('service/http', 'reload page did not open', e))
   }, 2000)
 }
@@ -198,7 +199,7 @@ export function postHc<T = any>(path: string, params: Record<string, any> = {}):
   let done!: () => void
   const finished = new Promise<void>((r) => (done = r))
   const p = new Promise<ExtranetReply<T>>((resolve, reject) => {
-    const sessionid = storage.get<string>('sessionid') || ''
+    const sessionid = storage.get(SESSION_ID) || ''
     const all: Record<string, any> = { ...params }
     delete all.sessionid
     all.sessionid = sessionid
@@ -212,7 +213,7 @@ export function postHc<T = any>(path: string, params: Record<string, any> = {}):
             const body = (res.data && typeof res.data === 'object' ? res.data : {}) as ExtranetReply<T>
             if (body.success === true) return resolve(body)
             if (body.msgCode === 'UC0008') {
-              requestGetApp<string>('/getHcAppSessionId').then((r) => storage.set('sessionid', r.msg || ''), () => undefined)
+              requestGetApp<string>('/getHcAppSessionId').then((r) => storage.set(SESSION_ID, r.msg || ''), () => undefined)
               router.switchTab({ url: '/pages/home/home' }).catch((e) => logError('service/http', e))
               textToast('登录过期，正在重新登录', 3000)
               return

@@ -1,20 +1,21 @@
 import { device, storage, ui } from '@/platform'
+import { HAS_FACE, PHOTO_ONCE, SESSION_ID, TENANT_ID, TOKEN, USER_INFO } from '@/service/stored'
 import { getFaceState as faceState, getLoginUser } from './user'
 import { selectCountByActorApp } from './home'
 import { quickLogin } from './login'
 
 /** Refreshes the stored user record. */
 export async function getUserInfo() {
-  const user = storage.get<{ id?: unknown }>('userInfo')
+  const user = storage.get(USER_INFO)
   const res = await getLoginUser(user ? (user.id as string | number) : undefined)
-  storage.set('userInfo', res.data)
+  storage.set(USER_INFO, res.data)
   return res
 }
 
 /** Stores the back end's face state of the user as `hasFace`. */
 export async function getFaceState() {
   const res = await faceState()
-  storage.set('hasFace', res.data)
+  storage.set(HAS_FACE, res.data)
   return res
 }
 
@@ -32,11 +33,11 @@ export async function logAgain(phone: string, tenantId?: string | number) {
     return
   }
   const data = res.data ?? {}
-  storage.set('token', res.msg)
-  storage.set('sessionid', data.sessionid ?? '')
-  storage.set('tenantId', data.tenantId ?? '')
-  storage.set('userInfo', data)
-  storage.remove('photoOnce')
+  storage.set(TOKEN, res.msg)
+  storage.set(SESSION_ID, data.sessionid ?? '')
+  storage.set(TENANT_ID, data.tenantId ?? '')
+  storage.set(USER_INFO, data)
+  storage.remove(PHOTO_ONCE)
   ui.hideLoading()
   device.restart()
 }

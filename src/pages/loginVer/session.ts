@@ -1,4 +1,5 @@
 import { storage } from '@/platform'
+import { PHOTO_ONCE, SESSION_ID, TENANT_ID, TOKEN, USER_INFO } from '@/service/stored'
 import type { ApiReply } from '@/service/http'
 import type { UserInfo } from '@/service/records'
 
@@ -10,11 +11,11 @@ export type LoginReply = ApiReply<UserInfo>
 /** Stores the login keys of a code-0 reply, as the login page and the account confirmation do. */
 export function saveLogin(res: LoginReply) {
   const data = (res.data ?? {}) as UserInfo
-  storage.set('token', res.msg)
-  storage.set('sessionid', data.sessionid ?? '')
-  storage.set('tenantId', data.tenantId ?? '')
-  storage.set('userInfo', data)
-  storage.remove('photoOnce')
+  storage.set(TOKEN, res.msg)
+  storage.set(SESSION_ID, data.sessionid ?? '')
+  storage.set(TENANT_ID, data.tenantId ?? '')
+  storage.set(USER_INFO, data)
+  storage.remove(PHOTO_ONCE)
 }
 
 const handed = new Map<string, Record<string, string>>()
