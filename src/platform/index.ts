@@ -96,7 +96,7 @@ export { ui } from './ui'
 export type { ToastOptions, ModalOptions, ActionSheetOptions } from './ui'
 export { router } from './pages'
 export { tabBar, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
-export { pageUrl, parsePageUrl } from './url'
+export { pageUrl, parsePageUrl, queryString } from './url'
 export { appConfig, routeRow, isTabRoute } from './config'
 export {
   onLoad,

@@ -215,7 +215,7 @@ describe('request wrapper: spinner and finished', () => {
     const s = await openStubs()
     let release!: () => void
     server.use(gdx('get', 'a/slow', () => new Promise((r) => (release = () => r(reply(0, ''))))))
-    const call = request('GET', 'https://gdx.test/gdx/a/slow', undefined, 3)
+    const call = request({ method: 'GET', url: 'https://gdx.test/gdx/a/slow', mode: 3 })
     await s.settle()
     expect(toast()).toEqual({ title: '请稍候', mask: true, kind: 'loading' })
     release()
