@@ -35,7 +35,8 @@ const MODAL_DEFAULTS: Required<ModalOptions> = {
   cancelText: '取消',
   cancelColor: '#000000',
   confirmText: '确定',
-  confirmColor: '#3CC51F',
+  // the theme blue, as every other button of the app
+  confirmColor: 'var(--ql-primary)',
 }
 
 /** One slot shared by the toast and the spinner: a toast replaces a spinner and the reverse. */
