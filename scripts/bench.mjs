@@ -1,6 +1,7 @@
 // npm run bench: first load of the production build on a slow phone, next to a bare page.
 // Serves dist/ gzip-compressed, throttles Chromium (4x CPU, 150 ms, 1.6 Mbit/s) and reports
-// what JS and CSS arrived before the welcome page's first contentful paint.
+// what JS and CSS arrived before the welcome page's first contentful paint. Then the list
+// pages (scripts/bench-lists.mjs): a reply of N rows to its paint, and one tab or re-show.
 import { createServer } from 'node:http'
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
@@ -90,6 +91,9 @@ for (let i = 0; i < RUNS; i++) {
   app.push(await measure('/'))
   floor.push(await measure('/floor.html'))
 }
+
+const { benchLists } = await import('./bench-lists.mjs')
+const lists = await benchLists(browser, base)
 await browser.close()
 server.close()
 
@@ -108,3 +112,14 @@ console.log(`welcome page rendered    ${(median(app.map((r) => r.page)).toFixed(
 console.log(`  JS / CSS it needed     ${(kb(median(app.map((r) => r.pageJs))) + ' / ' + kb(median(app.map((r) => r.pageCss)))).padEnd(18)}`)
 const over = js > 60 * 1024 || css > 15 * 1024 || ratio > 2.5
 console.log(over ? '\nover budget' : '\nwithin budget')
+
+console.log(`\nList pages, 4x CPU, median of ${lists.runs} runs: reply to paint, app next to the floor (the same texts in one innerHTML)\n`)
+console.log('                               app          floor        budget')
+let listOver = false
+for (const r of lists.rows) {
+  const ratio = r.app / r.floor
+  if (ratio > 2) listOver = true
+  console.log(`${r.name.padEnd(31)}${(r.app.toFixed(0) + ' ms').padEnd(13)}${(r.floor.toFixed(0) + ' ms').padEnd(13)}≤ 2 × floor (now ${ratio.toFixed(2)} ×)`)
+}
+console.log(listOver ? '\nlist pages over budget' : '\nlist pages within budget')
+
