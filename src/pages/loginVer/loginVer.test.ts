@@ -138,16 +138,10 @@ describe('the version check', () => {
 })
 
 describe('text-message code', () => {
+  // the rule itself is tabled in phone.test.ts
   it.each([
     ['13800138000', true],
-    ['19912345678', true],
     ['12800138000', false],
-    ['1380013800', false],
-    ['010-12345678', true],
-    ['0571-1234567', true],
-    ['057112345678', true],
-    ['0571-123456', false],
-    ['', false],
   ])('"获取验证码" with %j: passes the phone rule = %s', async (phone, passes) => {
     ways(['oneKeyLogin', 'smsCodeLogin'])
     const app = await startAtLogin()
