@@ -52,12 +52,14 @@ describe('KivSel: the list', () => {
     expect(shown()).toBe('人员缺岗')
   })
 
-  it.each([['取消'], ['close icon']])('%s closes the list without an event; the title falls back to the placeholder', async (how) => {
+  it.each([
+    ['取消', () => tapText('取消')],
+    ['close icon', async () => document.querySelector<HTMLElement>('.ksp-close')!.click()],
+  ])('%s closes the list without an event; the title falls back to the placeholder', async (_how, close) => {
     mountSel({ placeholder: '请选择事件类型' })
     await tapRow()
     expect(document.querySelector('.ksp-title')!.textContent).toBe('请选择事件类型')
-    if (how === '取消') await tapText('取消')
-    else document.querySelector<HTMLElement>('.ksp-close')!.click()
+    await close()
     await host.settle()
     expect(visible(document.body, { css: '.kiv-sel-pop' })).toBe(false)
     expect(host.log).toEqual([])

@@ -159,25 +159,39 @@ describe('code page', () => {
 
 describe('status page', () => {
   it.each([
-    ['bind by face', 2, 1],
-    ['bind by job number', 2, 2],
-    ['change by face', 1, 2],
-    ['change by code', 1, 3],
-  ])('%s: "不是本人" goes back to the choice page', async (road, type, back) => {
-    const app = await toChoice()
-    if (road === 'bind by face') {
-      await next(app)
-      await press(app, '人脸验证')
-    } else if (road === 'bind by job number') await byJobNumber(app)
-    else {
-      await toOldPhone(app)
-      if (road === 'change by face') await press(app, '人脸验证')
-      else {
+    [
+      'bind by face',
+      async (app: PageApp) => {
+        await next(app)
+        await press(app, '人脸验证')
+      },
+      2,
+      1,
+    ],
+    ['bind by job number', byJobNumber, 2, 2],
+    [
+      'change by face',
+      async (app: PageApp) => {
+        await toOldPhone(app)
+        await press(app, '人脸验证')
+      },
+      1,
+      2,
+    ],
+    [
+      'change by code',
+      async (app: PageApp) => {
+        await toOldPhone(app)
         await press(app, '短信验证码')
         await typeInto(app, '验证码', DEMO_SMS_CODE)
         await app.settle()
-      }
-    }
+      },
+      1,
+      3,
+    ],
+  ])('%s: "不是本人" goes back to the choice page', async (_road, walk, type, back) => {
+    const app = await toChoice()
+    await walk(app)
     expect(app.top()).toBe('pages/loginChange/status')
     expect(app.text().includes('原手机号')).toBe(type === 1)
     const depth = app.routes().length

@@ -179,28 +179,24 @@ describe('old password', () => {
     expect(app.routes()).toEqual(['pages/mine/set/set'])
   })
 
+  // the code road sends a code to the stored number; the face road checks a face and skips it
+  const codeRoad = { searches: 0, codes: [{ phone: DEMO_PHONE }], top: 'pages/loginVer/changePassword/phoneVerify', options: { phone: DEMO_PHONE, verifyType: '2' } }
+  const faceRoad = { searches: 1, codes: [], top: 'pages/loginVer/changePassword/password', options: { verifyType: '2', faceVerify: '1' } }
   it.each([
-    ['no enrolled face, face mode 1', 0, 1, 'code'],
-    ['an enrolled face, face mode 1', 1, 1, 'face'],
-    ['no enrolled face, face mode 0', 0, 0, 'face'],
-    ['no enrolled face, face mode 2', 0, 2, 'face'],
-    ['nothing stored', undefined, undefined, 'face'],
-  ])('"忘记密码" with %s takes the %s road', async (_c, hasFace, mode, road) => {
-    server.use(gdx('get', 'userDetails/getFaceState', () => ok(hasFace ?? '')))
-    const stored: Record<string, unknown> = {}
-    if (mode !== undefined) stored.isFaceRecognition = mode
+    ['no enrolled face, face mode 1', 0, { isFaceRecognition: 1 }, 'code', codeRoad],
+    ['an enrolled face, face mode 1', 1, { isFaceRecognition: 1 }, 'face', faceRoad],
+    ['no enrolled face, face mode 0', 0, { isFaceRecognition: 0 }, 'face', faceRoad],
+    ['no enrolled face, face mode 2', 0, { isFaceRecognition: 2 }, 'face', faceRoad],
+    ['nothing stored', '', {}, 'face', faceRoad],
+  ])('"忘记密码" with %s takes the %s road', async (_c, hasFace, stored, _road, road) => {
+    server.use(gdx('get', 'userDetails/getFaceState', () => ok(hasFace)))
     const app = await toOldPassword(stored)
     const searches = faceSearch({ error_code: 0, result: { user_list: [{ user_id: '10086', score: 95 }] } })
     await button(app, '忘记密码')
-    if (road === 'face') {
-      expect(searches).toHaveLength(1)
-      expect(app.top()).toBe('pages/loginVer/changePassword/password')
-    } else {
-      expect(searches).toHaveLength(0)
-      expect(sentTo('getSmsCodeByOldPhone')[0].query).toEqual({ phone: DEMO_PHONE })
-      expect(app.top()).toBe('pages/loginVer/changePassword/phoneVerify')
-      expect(app.stack.top()!.options).toEqual({ phone: DEMO_PHONE, verifyType: '2' })
-    }
+    expect(searches).toHaveLength(road.searches)
+    expect(sentTo('getSmsCodeByOldPhone').map((r) => r.query)).toEqual(road.codes)
+    expect(app.top()).toBe(road.top)
+    expect(app.stack.top()!.options).toEqual(road.options)
   })
 
   it('a face score of exactly 80 fails and offers "手机号验证", which takes the code road', async () => {
