@@ -53,7 +53,7 @@ test('the four tabs switch, the approvals tab is there', async ({ page }) => {
   await page.goto('./')
   await expect.poll(() => routes(page), { timeout: 8000 }).toEqual(['pages/home/home'])
   await tab(page, '审批').click()
-  await expect(page.getByText('暂无审批')).toBeVisible()
+  await expect(page.getByText('我的抄送')).toBeVisible()
   await tab(page, '消息').click()
   await expect(page.getByText('警保联动')).toBeVisible()
   await tab(page, '我的').click()

@@ -1,4 +1,4 @@
-import { test, expect, back, consoleErrors, logIn, routes, stored, tab, title, unlocked, withDevices, type Page } from './fixtures'
+import { test, expect, back, logIn, routes, stored, tab, title, unlocked, withDevices, type Page } from './fixtures'
 
 // the forgotten-password road checks a face: Chromium's fake camera stands in for it; the sign-out list needs a fix
 test.use(withDevices)
@@ -262,9 +262,8 @@ test.describe('mine', () => {
 })
 
 test.describe('messages', () => {
-  test('a group lists its messages; a page still to come says so; built notices open; back to the tab', async ({ page }, info) => {
+  test('a group lists its messages; an application opens its detail; built notices open; back to the tab', async ({ page }, info) => {
     test.setTimeout(60_000)
-    const errors = consoleErrors(page)
     await logIn(page)
     await tab(page, '消息').click()
     await expect(tab(page, '消息').locator('[data-test="badge"]')).toHaveText('4')
@@ -285,11 +284,11 @@ test.describe('messages', () => {
     await expect(cards.nth(2)).toContainText('拒绝原因：库存不足，请下周再申请')
     await page.screenshot({ path: info.outputPath('news-approvals.png') })
 
-    // the approval detail is not built yet: the tap says so and stays on the list
+    // an application opens its approval detail, to be read only
     await cards.nth(0).getByRole('button', { name: '立即查看' }).click()
-    await expect(page.getByText('当前功能暂未开放，敬请期待')).toBeVisible()
-    await expect.poll(() => errors.join('\n')).toMatch(/\[information\/news\]/)
-    expect(await routes(page)).toEqual(['pages/information/information', 'pages/information/news'])
+    await expect(title(page, '审批详情')).toBeVisible()
+    await expect.poll(() => routes(page)).toEqual(['pages/information/information', 'pages/information/news', 'pages/approve/approveDetail'])
+    await back(page)
     await expect(title(page, '审批通知')).toBeVisible()
 
     await back(page)

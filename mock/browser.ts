@@ -1,6 +1,8 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { injectPush } from '@/platform/push'
+import { registerImpl } from '@/platform'
+import { browserScan } from '@/platform/scan'
 
 /** The demo build answers every call from the service worker, and lets pushes be sent by hand. */
 export async function startDemoBackend() {
@@ -14,4 +16,14 @@ export async function startDemoBackend() {
     receive: (m: { title: string; content: string; payload?: unknown }) => injectPush('receive', { payload: null, ...m }),
     click: (m: { title: string; content: string; payload?: unknown }) => injectPush('click', { payload: null, ...m }),
   }
+  // a code to scan can be handed in by hand (window.__scan = 'project:402'), for a desk without a camera
+  const w = window as unknown as { __scan?: string }
+  registerImpl('scan', {
+    async scanCode() {
+      const code = w.__scan
+      if (code === undefined) return browserScan.scanCode()
+      w.__scan = undefined
+      return { result: code, scanType: 'QR_CODE' }
+    },
+  })
 }

@@ -1,8 +1,14 @@
-// The list-page harness of `npm run bench`: a page answered with N rows, measured from the
-// reply's arrival to the paint of its last row, and once more after one tab change or re-show;
-// beside a floor page that writes the same texts as plain elements in one innerHTML.
-// Every back-end call of the production build is answered here (page.route), so the figures
-// are the page's own work at 4x CPU slowdown, not the network's.
+// The list-page harness of `npm run bench` (also `node scripts/bench-lists.mjs`): a page answered
+// with N rows, measured from the reply's arrival to the paint of its last row, and once more after
+// one tab change or re-show; beside a floor page that writes the same texts as plain elements in
+// one innerHTML. Every back-end call of the production build is answered here (page.route), so the
+// figures are the page's own work at 4x CPU slowdown, not the network's. A later list page adds a
+// case to `CASES` (how to open it, its endpoint, its rows and their texts), or imports the pieces.
+import { createServer } from 'node:http'
+import { readFileSync, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { ensureChromium, ensureDeps, run } from './env.mjs'
 
 const RUNS = 5
 const ROWS = 1000
@@ -39,7 +45,7 @@ function shifts(n, round) {
 const shiftTexts = (rows) => rows.map((p) => [p.name, ...p.scheduleVoList.map((s) => s.name)])
 
 /** Answers every call of the app; `lists` gives the answers of the measured endpoint in order. */
-async function answerAll(page, endpoint, lists, extra = {}) {
+export async function answerAll(page, endpoint, lists, extra = {}) {
   let k = 0
   await page.route(/\/(gdx|pub)\//, (route) => {
     const path = new URL(route.request().url()).pathname.replace(/^.*?\/(gdx|pub)\/+/, '')
@@ -53,7 +59,7 @@ async function answerAll(page, endpoint, lists, extra = {}) {
  * Waits, in the page, for `text` to be in the document, then for the frame that paints it;
  * answers that time less the end of the latest reply of `endpoint`.
  */
-function paintAfterReply(page, endpoint, text) {
+export function paintAfterReply(page, endpoint, text) {
   return page.evaluate(
     ({ endpoint, text }) =>
       new Promise((resolve) => {
@@ -72,7 +78,7 @@ function paintAfterReply(page, endpoint, text) {
   )
 }
 
-async function throttled(browser) {
+export async function throttled(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -136,7 +142,7 @@ export async function appShifts(browser, base) {
 }
 
 /** The floor: the same texts fetched from the same kind of reply and written in one innerHTML. */
-async function floor(browser, base, lists, toTexts) {
+export async function floor(browser, base, lists, toTexts) {
   const { context, page } = await throttled(browser)
   let k = 0
   await page.route(/\/floor-list(\?|$)/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: OK(lists[k++ % lists.length]) }))
@@ -170,11 +176,13 @@ async function floor(browser, base, lists, toTexts) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-export async function benchLists(browser, base) {
-  const cases = [
-    { name: 'message list', app: appMessages, lists: [messageGroups(ROWS, 0), messageGroups(ROWS, 1)], texts: groupTexts, change: 'tab change' },
-    { name: 'schedule list', app: appShifts, lists: [shifts(ROWS, 0), shifts(ROWS, 1)], texts: shiftTexts, change: 're-show' },
-  ]
+export const CASES = [
+  { name: 'message list', app: appMessages, lists: [messageGroups(ROWS, 0), messageGroups(ROWS, 1)], texts: groupTexts, change: 'tab change' },
+  { name: 'schedule list', app: appShifts, lists: [shifts(ROWS, 0), shifts(ROWS, 1)], texts: shiftTexts, change: 're-show' },
+]
+
+/** Each case RUNS times beside its floor; medians of the first paint and of the change. */
+export async function benchLists(browser, base, cases = CASES) {
   const rows = []
   for (const c of cases) {
     const app = []
@@ -188,3 +196,49 @@ export async function benchLists(browser, base) {
   }
   return { runs: RUNS, rows }
 }
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.svg': 'image/svg+xml' }
+
+/** Serves the production build in dist/ and /floor.html, an empty page. */
+export async function serveBuild(root = 'dist') {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url, 'http://x')
+    if (url.pathname === '/floor.html') {
+      res.writeHead(200, { 'content-type': TYPES['.html'] }).end('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body></body></html>')
+      return
+    }
+    const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
+    const file = normalize(join(root, rel))
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+    res.end(readFileSync(file))
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  return { server, base: `http://127.0.0.1:${server.address().port}` }
+}
+
+async function main() {
+  ensureDeps()
+  const chromiumPath = ensureChromium()
+  if (!process.env.BENCH_NO_BUILD) run('npx vite build')
+  const { chromium } = await import('playwright-core')
+  const { server, base } = await serveBuild()
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const lists = await benchLists(browser, base)
+  await browser.close()
+  server.close()
+  console.log(`\nList pages, 4x CPU, median of ${lists.runs} runs: reply to paint, app next to the floor (the same texts in one innerHTML)\n`)
+  console.log('                               app          floor        budget')
+  let over = false
+  for (const r of lists.rows) {
+    const ratio = r.app / r.floor
+    if (ratio > 2) over = true
+    console.log(`${r.name.padEnd(31)}${(r.app.toFixed(0) + ' ms').padEnd(13)}${(r.floor.toFixed(0) + ' ms').padEnd(13)}≤ 2 × floor (now ${ratio.toFixed(2)} ×)`)
+  }
+  console.log(over ? '\nlist pages over budget' : '\nlist pages within budget')
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await main()

@@ -3,7 +3,8 @@
  *
  * - `openPage(path, query, { stored })` opens one page as the only page, logged in as the demo
  *   user unless `stored` says otherwise, through the real router, the MSW back end and every
- *   platform double (device, push, position, media, face, scanner, file cache, login services).
+ *   platform double (device, push, position, media, face, scanner, file cache, map, chart, login
+ *   services).
  *   With `stubs`, every other route answers with a stand-in page and only the page stack's
  *   screen is mounted, for services (request wrapper, push handler) tested apart from pages.
  * - `startApp()` starts from the welcome page as a phone would; `startAtLogin()` lets its
@@ -27,6 +28,7 @@ import UiHost from '@/platform/components/UiHost.vue'
 import { pageUrl, storage } from '@/platform'
 import {
   installFakeFileCache,
+  installFakeMap,
   installFakeScanner,
   installServiceDoubles,
   installTestDoubles,
@@ -35,6 +37,7 @@ import {
   type TestDoubles,
 } from '@/platform/testing'
 import { installLoginDoubles, type LoginDoubles } from '@/platform/testing/login'
+import { installFakeChart } from '@/platform/testing/chart'
 import type { SystemInfo } from '@/platform/device'
 import { REMEMBER_TYPE } from '@/service/stored'
 import { demoUser, DEMO_TOKEN } from '../mock/fixtures'
@@ -76,7 +79,12 @@ export interface TestApp extends TestDoubles {
 
 export type PageApp = TestApp &
   ServiceDoubles &
-  LoginDoubles & { scanner: ReturnType<typeof installFakeScanner>; files: ReturnType<typeof installFakeFileCache> }
+  LoginDoubles & {
+    scanner: ReturnType<typeof installFakeScanner>
+    files: ReturnType<typeof installFakeFileCache>
+    map: ReturnType<typeof installFakeMap>
+    chart: ReturnType<typeof installFakeChart>
+  }
 
 export interface OpenOptions {
   /** stored keys before the start; default: the logged-in demo user (`{}` for nobody) */
@@ -187,7 +195,14 @@ export function placeAt(app: Pick<ServiceDoubles, 'location'>, where: Place | 'n
 }
 
 function allDoubles(o: Pick<OpenOptions, 'scans' | 'fix'> = {}) {
-  const d = { ...installServiceDoubles(), ...installLoginDoubles(), scanner: installFakeScanner(...(o.scans ?? [])), files: installFakeFileCache() }
+  const d = {
+    ...installServiceDoubles(),
+    ...installLoginDoubles(),
+    scanner: installFakeScanner(...(o.scans ?? [])),
+    files: installFakeFileCache(),
+    map: installFakeMap(),
+    chart: installFakeChart(),
+  }
   if (o.fix) placeAt(d, o.fix)
   return d
 }
@@ -195,8 +210,11 @@ function allDoubles(o: Pick<OpenOptions, 'scans' | 'fix'> = {}) {
 /** Opens one page (a tab or any other) as the only page. Needs fake timers. */
 export async function openPage(path: string, query?: Record<string, unknown>, o: OpenOptions = {}): Promise<PageApp> {
   const app = await boot({ stored: o.stored ?? loggedIn(), info: o.info, stubs: o.stubs })
-  // the welcome page's 2000 ms hand-over is not part of this page's test
+  // the welcome page's 2000 ms hand-over is not part of this page's test; clearing the
+  // timers also rewinds a faked clock, so the test's time is put back
+  const now = Date.now()
   vi.clearAllTimers()
+  if (vi.isFakeTimers()) vi.setSystemTime(now)
   const d = allDoubles(o)
   await app.stack.reLaunch({ url: pageUrl(path, query) })
   await app.settle()
@@ -376,6 +394,20 @@ export function faceSearch(answer?: unknown, o: { held?: Promise<void> } = {}) {
   )
   return bodies
 }
+
+/** Scrolls the page on top to its bottom, as a user reaching the end of a list. */
+export async function scrollToBottom(app: TestApp) {
+  const el = app.page().querySelector<HTMLElement>('.pf-page-body')!
+  const height = (Number(el.dataset.scrolled) || 1000) + 2000
+  el.dataset.scrolled = String(height)
+  Object.defineProperties(el, { scrollHeight: { value: height, configurable: true }, clientHeight: { value: 600, configurable: true } })
+  el.scrollTop = height - 600
+  el.dispatchEvent(new Event('scroll'))
+  await app.settle()
+}
+
+/** The elements of the page on top marked with this `data-test`. */
+export const rows = (app: TestApp, id: string) => [...app.page().querySelectorAll<HTMLElement>(`[data-test="${id}"]`)]
 
 export { FACE_BASE64 } from '@/platform/testing'
 export { sent, sentTo, type SentRequest } from './requests'

@@ -8,6 +8,10 @@ import { resetHomeDemo } from '../mock/handlers/home'
 import { resetAttendanceDemo } from '../mock/handlers/attendance'
 import { resetLoginWorld } from '../mock/handlers/login'
 import { resetProjectDemo } from '../mock/handlers/project'
+import { resetDiaryDemo } from '../mock/handlers/diary'
+import { resetPatrolDemo } from '../mock/handlers/patrol'
+import { resetSuperviseDemo } from '../mock/handlers/supervise'
+import { resetApproveDemo } from '../mock/handlers/approve'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -19,6 +23,10 @@ beforeEach(() => {
   resetAttendanceDemo()
   resetLoginWorld()
   resetProjectDemo()
+  resetDiaryDemo()
+  resetPatrolDemo()
+  resetSuperviseDemo()
+  resetApproveDemo()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -71,6 +71,9 @@ export function resetAttendanceDemo() {
   current = null
 }
 
+/** The open assignment, for the work diary's begun work. */
+export const currentAssignment = () => current
+
 function findShift(scheduleId: unknown) {
   for (const p of [...demoProjects, ...Object.values(dutyPoints).flat()]) {
     const s = p.scheduleVoList.find((x) => String(x.id) === String(scheduleId))

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { gdx, ok, pub, paramsOf, reply } from '../api'
 import { demoUser } from '../fixtures'
+import { notePosition } from '../position'
 
 /**
  * The outside services of the device layer as the demo has them: the object storage, the
@@ -90,8 +91,11 @@ export const deviceHandlers = [
   }),
 
   // the map service's reverse geocoder: every point of the demo lies in 杭州市
-  http.get(/\/v3\/geocode\/regeo$/, () =>
-    HttpResponse.json({
+  http.get(/\/v3\/geocode\/regeo$/, ({ request }) => {
+    // every fix is geocoded: the demo's patrol places are laid out around it
+    const [lon, lat] = String(new URL(request.url).searchParams.get('location') ?? '').split(',')
+    notePosition(lon, lat)
+    return HttpResponse.json({
       status: '1',
       info: 'OK',
       infocode: '10000',
@@ -99,8 +103,8 @@ export const deviceHandlers = [
         formatted_address: DEMO_ADDRESS,
         addressComponent: { province: '浙江省', city: '杭州市', district: '滨江区', township: '长河街道', streetNumber: { street: '江南大道', number: '3850号' } },
       },
-    }),
-  ),
+    })
+  }),
 
   gdx('post', 'identifyIdCard', async ({ request }) => {
     const form = await request.formData()

@@ -14,6 +14,7 @@ const ICON_COLORS: Record<string, [string, string]> = {
   month: ['#7B61FF', '月'],
   summary: ['#2BB5C8', '汇'],
   patrol: ['#FF7A45', '巡'],
+  guard: ['#2F9E8F', '护'],
   activity: ['#F2546B', '活'],
   diary: ['#5B8FF9', '志'],
   report: ['#FA8C16', '报'],
@@ -53,20 +54,29 @@ function menuOf(request: Request) {
       t('签退', 'clockout', '/pages/clock/clock', 'app:sign:out'),
       t('考勤记录', 'record', '/pages/attendanceRecord/index', 'app:attendance:record'),
       t('日统计', 'stats', '/pages/dailyStatistics/dailyStatistics', 'app:attendance:daily'),
+      t('查看项目考勤', 'stats', '/pages/statistics/statistics', 'app:attendance:daily'),
+      t('按部门查看考勤', 'summary', '/pages/department/attendance', 'app:attendance:daily'),
       t('上报考勤', 'month', '/pages/monthlyReport/monthlyReport', 'app:attendance:month'),
       t('考勤汇总', 'summary', '/pages/attendanceSummary/index', 'app:attendance:summary'),
     ]),
     group('勤务管理', [
       t('巡查', 'patrol', '/pages/around/list/list', 'permission-patrol'),
+      t('巡护', 'guard', '/pages/patrol/lists', 'app:plan:patrol'),
       t('大型活动', 'activity', '/pages/activity/list', 'app:activity'),
       t('工作日志', 'diary', '/pages/workDiary/workDiary', 'app:diary'),
+      t('项目日志', 'diary', '/pages/workDiary/workDiary?topType=2&projectId=301&projectName=' + encodeURIComponent('西湖文化广场安保项目'), 'app:diary'),
+      t('工作上报', 'report', '/pages/report/workReport', 'app:diary'),
       t('信息上报', 'report', '/pages/reportAbnormal/reportAbnormal', 'app:report'),
       t('工作督导', 'supervise', '/pages/supervisor/supervisor', 'app:supervise'),
+      t('督导历史', 'supervise', '/pages/supervisorHistory/supervisorHistory', 'app:supervise:history'),
+      t('违规记录', 'supervise', '/pages/supervisor/record?superviseId=3002', 'app:supervise:record'),
       t('铁路巡防', 'rail', '/pages/anjian/home/index', 'app:rail'),
     ]),
     group('综合服务', [
       t('项目管理', 'project', '/pages/publishItems/publishItems', 'app:project:manage'),
       t('我的项目', 'project', '/pages/myProjects/myProjects', 'app:project'),
+      t('项目人员', 'entry', '/pages/publishItems/detail?id=401', 'app:project:manage'),
+      t('审批列表', 'approve', '/pages/approve/approve', 'approve:center'),
       t('队员入职', 'entry', '/pages/teamEntry/entry', 'app:entry'),
       t('服务大厅', 'hall', '/pages/task/task', 'app:task'),
       t('可视化调度', 'map', '/pages/screen/index', 'app:screen'),
@@ -76,7 +86,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'permission-patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
 
 
 export const homeHandlers = [

@@ -90,10 +90,77 @@ function freshMembers(): Record<number, Member[]> {
 
 let members = freshMembers()
 
-/** Puts the demo's project staff back as they were. */
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayOf = (offset: number) => {
+  const d = new Date(Date.now() + offset * 86_400_000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+interface DemoSchedule {
+  id: number
+  name: string
+  beginTime: string
+  endTime: string
+  dutyData: string
+  personNumber: number
+  beginDate: string
+  endDate: string
+  projectId: number
+  teamId?: number
+  boxId?: number
+}
+
+function freshSchedules(): DemoSchedule[] {
+  const period = { beginDate: dayOf(-60), endDate: dayOf(300) }
+  return [
+    { id: 4011, name: '白班岗', beginTime: '08:00:00', endTime: '17:00:00', dutyData: '1,2,3,4,5,6,7', personNumber: 3, projectId: 401, ...period },
+    { id: 4012, name: '夜班岗', beginTime: '22:00:00', endTime: '06:00:00', dutyData: '1,2,3,4,5', personNumber: 2, projectId: 401, ...period },
+    { id: 4021, name: '机巡早班', beginTime: '07:00:00', endTime: '15:00:00', dutyData: '1,2,3,4,5,6', personNumber: 2, projectId: 402, teamId: 71, ...period },
+    { id: 4022, name: '机巡晚班', beginTime: '15:00:00', endTime: '23:00:00', dutyData: '1,3,5', personNumber: 2, projectId: 402, teamId: 72, ...period },
+    { id: 4023, name: '岗亭值守', beginTime: '08:00:00', endTime: '20:00:00', dutyData: '1,2,3,4,5,6,7', personNumber: 1, projectId: 402, boxId: 81, ...period },
+  ]
+}
+
+/** Day records by schedule id: workDate → {personCount, people}. */
+function freshConfigs(): Record<number, Record<string, { personCount: number; people: { userId: number; name: string }[] }>> {
+  return {
+    4011: {
+      [dayOf(1)]: { personCount: 4, people: [{ userId: 10104, name: '黄俊杰' }, { userId: 10110, name: '郑小勇' }] },
+      [dayOf(2)]: { personCount: 3, people: [] },
+      [dayOf(-3)]: { personCount: 3, people: [{ userId: 10110, name: '郑小勇' }] },
+    },
+  }
+}
+
+let schedules = freshSchedules()
+let configs = freshConfigs()
+
+const PROJECT_INFO: Record<number, { placeName: string; status: string }> = {
+  401: { placeName: '杭州市滨江区江南大道 588 号', status: '1' },
+  402: { placeName: '杭州市上城区东宁路 1 号', status: '0' },
+}
+let qrStatus: Record<number, string> = {}
+let temporary: Record<number, { id: number; name: string; phone: string; auditFlag: number }[]> = {}
+const myJoined = new Set<number>([403])
+
+/** Puts the demo's project staff, schedules and day records back as they were. */
 export function resetProjectDemo() {
   members = freshMembers()
+  schedules = freshSchedules()
+  configs = freshConfigs()
+  qrStatus = {}
+  temporary = { 401: [{ id: 20001, name: '周临时', phone: '13912340001', auditFlag: 0 }, { id: 20002, name: '冯临时', phone: '13912340002', auditFlag: 2 }] }
+  myJoined.clear()
+  myJoined.add(403)
 }
+resetProjectDemo()
+
+const LABEL_NAMES = (ids: string) =>
+  ids
+    .split(',')
+    .filter(Boolean)
+    .map((id) => LABELS.find((l) => String(l.id) === id)?.name ?? '')
+    .join(',')
 
 const listOf = (projectId: unknown) => members[Number(projectId)] ?? (members[Number(projectId)] = [])
 const named = (name: unknown) => (m: { name: string }) => !name || m.name.includes(String(name))
@@ -172,9 +239,15 @@ export const projectHandlers = [
   gdx('get', 'appProject/deletePerson', async ({ request }) => {
     const q = await paramsOf(request)
     members[Number(q.projectId)] = listOf(q.projectId).filter((m) => m.id !== Number(q.personId))
+    if (Number(q.personId) === 10086) myJoined.delete(Number(q.projectId))
     return ok(null)
   }),
-  gdx('get', 'appDept/findDeptList', () => ok([{ id: 2, name: '滨江项目部', code: 'D001002' }])),
+  gdx('get', 'appDept/findDeptList', async ({ request }) => {
+    const parent = (await paramsOf(request)).parentCode
+    if (!parent) return ok([{ id: 2, name: '滨江项目部', code: 'D001002' }, { id: 3, name: '西湖项目部', code: 'D001003' }])
+    if (parent === 'D001002') return ok([{ id: 21, name: '滨江一组', code: 'D001002001' }])
+    return ok([])
+  }),
   gdx('get', 'appUserDetails/findUserList', async ({ request }) => {
     const q = await paramsOf(request)
     const inProject = new Set(listOf(q.projectId).map((m) => m.id))
@@ -221,6 +294,95 @@ export const projectHandlers = [
     }),
   ),
   gdx('get', 'userLabel/getListParam', () => ok(LABELS)),
+  // schedules and their day records
+  gdx('get', 'schedule/getListByProjectId', async ({ request }) => {
+    const q = await paramsOf(request)
+    const rows = schedules
+      .filter((x) => x.projectId === Number(q.projectId))
+      .filter((x) => (q.teamId ? x.teamId === Number(q.teamId) : q.boxId ? x.boxId === Number(q.boxId) : !x.teamId && !x.boxId))
+      .filter(named(q.name))
+    return ok(rows)
+  }),
+  gdx('get', 'schedule/selectById', async ({ request }) => {
+    const id = Number((await paramsOf(request)).id)
+    return ok(schedules.find((x) => x.id === id) ?? null)
+  }),
+  gdx('get', 'appProject/findSchedule', async ({ request }) => {
+    const id = Number((await paramsOf(request)).projectId)
+    return ok(schedules.filter((x) => x.projectId === id))
+  }),
+  gdx('get', 'scheduleConfig/selectConfigList', async ({ request }) => {
+    const q = await paramsOf(request)
+    const days = configs[Number(q.scheduleId)] ?? {}
+    const rows = Object.entries(days)
+      .filter(([d]) => d.startsWith(String(q.workMonth)))
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([workDate, r]) => ({ workDate, personCount: r.personCount, scheduleUser: r.people.length ? JSON.stringify(r.people) : '' }))
+    return ok(rows)
+  }),
+  gdx('post', 'scheduleConfig/insertOrUpdateList', async ({ request }) => {
+    const b = await paramsOf(request)
+    for (const e of Array.isArray(b.configList) ? b.configList : []) {
+      const days = (configs[Number(e.scheduleId)] ??= {})
+      const before = days[e.workDate]
+      const people = Array.isArray(e.userList) ? e.userList.map((p: any) => ({ userId: Number(p.userId), name: String(p.name ?? '') })) : (before?.people ?? [])
+      days[e.workDate] = { personCount: Number(e.personCount) || 0, people }
+    }
+    return ok(null)
+  }),
+  gdx('get', 'scheduleUser/checkUser', async ({ request }) => {
+    const q = await paramsOf(request)
+    if (Number(q.userId) === 10104) return ok(null, '该人员当天已在夜班岗排班，是否继续？')
+    return ok(null, '')
+  }),
+  // the older project detail
+  gdx('get', 'appProject/projectDetails', async ({ request }) => {
+    const id = Number((await paramsOf(request)).id)
+    const p = PROJECTS.find((x) => x.id === id)
+    if (!p) return ok({})
+    const info = PROJECT_INFO[id] ?? { placeName: '杭州市', status: '0' }
+    const status = qrStatus[id] ?? info.status
+    const userList = listOf(id).map((m) => ({ id: m.id, name: m.name, phone: m.phone, userLabelIds: m.labels, userLabelNames: LABEL_NAMES(m.labels) }))
+    return ok({ name: p.name, placeName: info.placeName, status, qrCodeFile: status === '1' ? iconBase(request) + 'project.svg' : '', shareSecurityList: temporary[id] ?? [], userList })
+  }),
+  gdx('get', 'appProject/createQrCode', async ({ request }) => {
+    qrStatus[Number((await paramsOf(request)).id)] = '1'
+    return ok(null)
+  }),
+  gdx('get', 'appProject/closeProject', async ({ request }) => {
+    qrStatus[Number((await paramsOf(request)).id)] = '0'
+    return ok(null)
+  }),
+  gdx('get', 'appProject/joinUser', async ({ request }) => {
+    const q = await paramsOf(request)
+    listOf(q.projectId).push({ id: 30000 + listOf(q.projectId).length, name: String(q.name), phone: String(q.phone), principalPostType: 2, postName: '保安员', teams: [], boxes: [], labels: '', createTime: now() })
+    return ok(null)
+  }),
+  gdx('post', 'appUser/joinProject', async ({ request }) => {
+    const b = await paramsOf(request)
+    const s = STAFF.find((x) => x.id === Number(b.personId))
+    if (s && !listOf(b.projectId).some((m) => m.id === s.id)) listOf(b.projectId).push({ id: s.id, name: s.name, phone: s.phone, principalPostType: 2, postName: '保安员', teams: [], boxes: [], labels: '', createTime: now() })
+    return ok(null)
+  }),
+  // joining by a scanned code
+  gdx('get', 'appProject/scanSelectProject', async ({ request }) => {
+    const id = Number((await paramsOf(request)).id)
+    const p = PROJECTS.find((x) => x.id === id)
+    return ok(p ? { id: p.id, name: p.name, personName: p.personName, placeName: PROJECT_INFO[id]?.placeName ?? '杭州市西湖区天目山路 518 号' } : null)
+  }),
+  gdx('post', 'appProject/joinProject', async ({ request }) => {
+    myJoined.add(Number((await paramsOf(request)).projectId))
+    return ok(null)
+  }),
+  gdx('get', 'appProject/getMyJoinProject', () =>
+    ok([...myJoined].map((id) => ({ name: PROJECTS.find((p) => p.id === id)?.name, scheduleVoList: schedules.filter((x) => x.projectId === id) }))),
+  ),
+  gdx('post', 'requestForward', async ({ request }) => {
+    const b = await paramsOf(request)
+    if (b.path !== '/gdx/appProject/selectMyProject') return undefined
+    const mine = [...myJoined].map((id) => PROJECTS.find((p) => p.id === id)).filter(Boolean)
+    return ok(mine.map((p) => ({ id: p!.id, name: p!.name, personName: p!.personName, placeName: PROJECT_INFO[p!.id]?.placeName ?? '杭州市西湖区天目山路 518 号', createTime: '2026-11-20 09:30:00' })))
+  }),
   gdx('post', 'userDetails/updateLabelById', async ({ request }) => {
     const b = await paramsOf(request)
     for (const list of Object.values(members)) for (const m of list) if (m.id === Number(b.id)) m.labels = String(b.userLabelIds ?? '')

@@ -10,7 +10,6 @@ export const shellHandlers = [
   gdx('get', 'getLoginUser', () => ok(demoUser)),
   gdx('post', 'getLoginUser', () => ok(demoUser)),
   gdx('get', 'userDetails/getFaceState', () => ok(1)),
-  gdx('post', 'approve/selectCountByActorApp', () => ok({ waitCount: 3 })),
   gdx('post', 'quickLogin', async ({ request }) => {
     const body = await paramsOf(request)
     return HttpResponse.json({ code: 0, msg: DEMO_TOKEN, data: { ...demoUser, tenantId: body.tenantId || demoUser.tenantId, sessionid: '' } })

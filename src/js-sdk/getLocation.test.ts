@@ -77,6 +77,25 @@ describe('myGeoAddress', () => {
   })
 })
 
+describe('a map service that never answers', () => {
+  it('getLocationMy gives up on it after the bounded wait and answers the fix without place names', async () => {
+    vi.useFakeTimers()
+    try {
+      const s = phone()
+      s.location.api.reverseGeocode = () => new Promise(() => undefined)
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      let answer: LocationAnswer | undefined
+      void getLocationMy().then((a) => (answer = a))
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(answer).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(answer).toMatchObject({ longitude: 120.2108, latitude: 30.2084, province: '', city: '', district: '' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('GetLocation: a fix', () => {
   it('uses the address record of the fix, street and number included, without reverse geocoding', async () => {
     const s = phone()
@@ -105,6 +124,23 @@ describe('GetLocation: a fix', () => {
     expect(overlay()).toBeNull()
     expect(storage.get('locaPremission')).toBe(true)
     expect(answers).toHaveLength(1)
+  })
+
+  it('a scan\'s camera band takes the place of the location band: never both, and the fix then stores nothing', async () => {
+    const s = phone()
+    s.location.state.permission = 'prompt'
+    s.location.state.hold = true
+    s.media.state.permissions['android.permission.CAMERA'] = 'prompt'
+    const answers = await locate()
+    expect(document.querySelectorAll('.pf-permission-overlay')).toHaveLength(1)
+    const scan = checkRequestPermissions()
+    await settle()
+    await scan
+    expect(document.querySelectorAll('.pf-permission-overlay')).toHaveLength(0)
+    s.location.answerHeld()
+    await settle()
+    expect(answers).toHaveLength(1)
+    expect(storage.get('locaPremission')).toBe('')
   })
 
   it('with the permission granted shows no explanation and stores nothing', async () => {

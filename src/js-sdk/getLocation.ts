@@ -21,8 +21,10 @@ export type LocationAnswer = LocationFix | 'noLocation'
 
 const isAndroid = (platform: string) => platform === 'android' || platform === 'Android'
 
-// at most one explanation is on screen; it is kept so that the fix can hide it
+// at most one explanation is on screen: a new one (the camera's) takes the place of the last
 let overlay: OverlayView | null = null
+// the location band, kept so that the fix can hide it and tell it was on screen
+let locationBand: OverlayView | null = null
 
 function hideOverlay() {
   overlay?.hide()
@@ -31,6 +33,7 @@ function hideOverlay() {
 
 /** Shows a band above the page that explains a permission while the system asks for it. */
 export function showPremission(title: string, text: string): OverlayView {
+  hideOverlay()
   const view = createPermissionOverlay(title, text)
   view.show()
   overlay = view
@@ -57,14 +60,21 @@ function leavePage() {
   router.navigateBack({ delta: 1 }).catch((e) => logError('js-sdk/getLocation', 'could not go back', e))
 }
 
+/** How long a fix waits for the map service's place names before it answers without them. */
+export const GEOCODE_WAIT_MS = 5000
+
 /** Province, city, district and any further pieces of the address text at a point. */
 export async function myGeoAddress(longitude: number, latitude: number): Promise<string[]> {
   let text: string
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_r, reject) => (timer = setTimeout(() => reject(new Error('reverse geocoding gave no answer in time')), GEOCODE_WAIT_MS)))
   try {
-    text = await location.reverseGeocode(longitude, latitude, { provider: setting('GEOCODER'), base: setting('GEOCODER_BASE'), key: setting('GEOCODER_KEY') })
+    text = await Promise.race([location.reverseGeocode(longitude, latitude, { provider: setting('GEOCODER'), base: setting('GEOCODER_BASE'), key: setting('GEOCODER_KEY') }), late])
   } catch (e) {
-    logError('js-sdk/getLocation', 'reverse geocoding failed', e)
+    logError('js-sdk/getLocation', 'reverse geocoding failed', e instanceof Error ? e.message : e)
     return []
+  } finally {
+    clearTimeout(timer)
   }
   return placeNames(text)
 }
@@ -99,7 +109,8 @@ async function takeFix(android: boolean): Promise<LocationAnswer> {
     raw = await location.getLocation({ type: 'gcj02', altitude: false, geocode: true })
   } catch (e) {
     const failure = (e && typeof e === 'object' ? e : { message: String(e) }) as { code?: number; message?: string }
-    hideOverlay()
+    if (locationBand?.shown) hideOverlay()
+    locationBand = null
     if (failure.code === NO_PERMISSION_CODE) {
       if (android) locationHint()
     } else {
@@ -116,10 +127,11 @@ async function takeFix(android: boolean): Promise<LocationAnswer> {
     return 'noLocation'
   }
   // the camera check hides its own band through the view it was handed
-  if (overlay?.shown) {
+  if (locationBand?.shown) {
     hideOverlay()
     storage.set(LOCA_PERMISSION, true)
   }
+  locationBand = null
   return toLocationFix(raw)
 }
 
@@ -143,8 +155,7 @@ async function locate(): Promise<LocationAnswer | null> {
       return null
     }
     if ((await location.permissionState()) !== 'granted') {
-      hideOverlay()
-      showPremission('手机定位服务说明', '用于获取您的位置进行打卡、上报等服务')
+      locationBand = showPremission('手机定位服务说明', '用于获取您的位置进行打卡、上报等服务')
     }
     return takeFix(true)
   }

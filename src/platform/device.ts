@@ -27,6 +27,8 @@ export interface WakeLockHandle {
 
 export interface DeviceApi {
   getSystemInfo(): Promise<SystemInfo>
+  /** The same, at once (a wake lock must be answered in the same turn). */
+  getSystemInfoSync(): SystemInfo
   /** Leaves the app (the welcome page's "退出应用", the back key on a quit page). */
   quit(): void
   /** Starts the app again from its entry page. */
@@ -46,6 +48,8 @@ export interface DeviceApi {
   openUrl(url: string): void
   /** Asks for an Android runtime permission: 1 granted, anything else refused. */
   requestPermission(name: string): Promise<number>
+  /** Saves a picture to the phone's album; rejects when it cannot. */
+  saveImageToPhotosAlbum(address: string): Promise<void>
 }
 
 function detectPlatform(ua: string): 'ios' | 'android' {
@@ -54,10 +58,36 @@ function detectPlatform(ua: string): 'ios' | 'android' {
 
 const FORCED_PLATFORM = PRIVATE_PREFIX + 'platform'
 
-let screenLock: { release(): Promise<void> } | null = null
+type ScreenLock = { release(): Promise<void>; addEventListener?(t: 'release', f: () => void): void }
+let screenLock: ScreenLock | null = null
+let screenWanted = false
+let watching = false
+
+async function requestScreenLock() {
+  const wl = (navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<ScreenLock> } }).wakeLock
+  if (!wl) return
+  const lock = await wl.request('screen')
+  screenLock = lock
+  // the browser drops the lock when the page is hidden
+  lock.addEventListener?.('release', () => {
+    if (screenLock === lock) screenLock = null
+  })
+}
+
+/** A lock the hidden page lost is asked for again when the page shows. */
+function watchVisibility() {
+  if (watching || typeof document === 'undefined') return
+  watching = true
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible' && screenWanted && !screenLock) requestScreenLock().catch(() => undefined)
+  })
+}
 
 export const browserDevice: DeviceApi = {
   async getSystemInfo() {
+    return browserDevice.getSystemInfoSync()
+  },
+  getSystemInfoSync() {
     const ua = navigator.userAgent
     // a demo user can try the iOS road on a desktop browser
     const forced = new URLSearchParams(location.search).get('platform') || localStorage.getItem(FORCED_PLATFORM) || ''
@@ -103,11 +133,11 @@ export const browserDevice: DeviceApi = {
     navigator.vibrate?.(ms)
   },
   async keepScreenOn(on) {
+    screenWanted = on
+    if (on) watchVisibility()
     try {
-      if (on && !screenLock) {
-        const wl = (navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock
-        if (wl) screenLock = await wl.request('screen')
-      } else if (!on && screenLock) {
+      if (on && !screenLock) await requestScreenLock()
+      else if (!on && screenLock) {
         const l = screenLock
         screenLock = null
         await l.release()
@@ -137,5 +167,18 @@ export const browserDevice: DeviceApi = {
   },
   async requestPermission() {
     return 1
+  },
+  // a browser has no album: the picture is fetched and handed over as a downloaded file
+  async saveImageToPhotosAlbum(address) {
+    const res = await fetch(address)
+    if (!res.ok) throw new Error('picture not fetched: ' + res.status)
+    const href = URL.createObjectURL(await res.blob())
+    const a = document.createElement('a')
+    a.href = href
+    a.download = (address.split('?')[0].split('/').pop() || 'picture') + (/\.(png|jpe?g|gif|webp)$/i.test(address.split('?')[0]) ? '' : '.png')
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    setTimeout(() => URL.revokeObjectURL(href), 10_000)
   },
 }

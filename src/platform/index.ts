@@ -13,7 +13,9 @@ import type { MediaApi } from './media'
 import type { FacePlugin } from './plugins/face'
 import type { ScanApi } from './scan'
 import type { FileCacheApi } from './fileCache'
+import type { MapApi } from './map'
 import type { PickerApi } from './picker'
+import type { ChartApi } from './chart'
 import { defineAsyncComponent } from 'vue'
 
 export interface Impls {
@@ -80,10 +82,16 @@ export const WebView = defineAsyncComponent(() => import('./components/WebView.v
 export const location = registered<LocationApi>('location', () => import('./location').then((m) => m.browserLocation))
 export const media = registered<MediaApi>('media', () => import('./media').then((m) => m.browserMedia))
 export const facePlugin = registered<FacePlugin>('face', () => import('./plugins/face').then((m) => m.browserFacePlugin))
+export const chart = registered<ChartApi>('chart', () => import('./chart').then((m) => m.browserChart))
+export type { ChartApi, ChartHandle } from './chart'
+/** Draws maps; Leaflet loads with the first one. */
+export const mapEngine = registered<MapApi>('map', () => import('./map/leaflet').then((m) => m.leafletMap))
+export { createMapContext, registerMapView, dropMapView } from './map'
+export type { MapApi, MapView, MapContext, MapMarker, MapCallout, MapPolyline, MapPoint, MapCluster, MapTiles, MapState } from './map'
 export const picker = registered<PickerApi>('picker', () => import('./picker').then((m) => m.browserPicker))
 export type { PickerApi, PickerOption, MultiSelectAnswer } from './picker'
 export { NO_PERMISSION_CODE, FACE_CODES } from './codes'
-export type { LocationApi, RawFix, FixAddress, FixFailure, PermissionState, SettingsScreen, GeocoderConfig } from './location'
+export type { LocationApi, FixOptions, RawFix, FixAddress, FixFailure, PermissionState, SettingsScreen, GeocoderConfig } from './location'
 export type { MediaApi, ChooseImageOptions, ChosenImages, ChooseVideoOptions, ChosenVideo, PickedFile, MediaFailure, RuntimePermissionState } from './media'
 export type { FacePlugin, FaceCapture, FaceInitAnswer, CaptureOptions } from './plugins/face'
 export { createPermissionOverlay } from './components/permissionOverlay'
@@ -93,8 +101,8 @@ export { storage, createStorage, memoryBacking } from './storage'
 export type { StorageApi } from './storage'
 export { events } from './events'
 export { ui } from './ui'
-export type { ToastOptions, ModalOptions, ActionSheetOptions } from './ui'
-export { router } from './pages'
+export type { ToastOptions, ModalOptions, ModalAnswer, ActionSheetOptions } from './ui'
+export { router, whenIdle } from './pages'
 export { tabBar, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
 export { pageUrl, parsePageUrl, queryString } from './url'
 export { appConfig, routeRow, isTabRoute } from './config'

@@ -46,10 +46,20 @@ export interface LocationApi {
   /** Whether the app may use the position (the fine-location permission, or iOS's authorisation). */
   permissionState(): Promise<PermissionState>
   /** One fix; rejects with a FixFailure. */
-  getLocation(o: { type: 'gcj02'; altitude: boolean; geocode: boolean }): Promise<RawFix>
+  getLocation(o: FixOptions): Promise<RawFix>
   /** The address text of a GCJ-02 point by the map service; rejects when there is none. */
   reverseGeocode(longitude: number, latitude: number, geocoder: GeocoderConfig): Promise<string>
   openSettings(screen: SettingsScreen): void
+}
+
+export interface FixOptions {
+  type: 'gcj02'
+  altitude: boolean
+  geocode: boolean
+  /** a fix of the best accuracy, waited for up to `highAccuracyExpireTime` ms */
+  isHighAccuracy?: boolean
+  accuracy?: 'best'
+  highAccuracyExpireTime?: number
 }
 
 type GeoError = { code: number; message: string }
@@ -78,7 +88,7 @@ export const browserLocation: LocationApi = {
       return 'prompt'
     }
   },
-  getLocation() {
+  getLocation(o) {
     return new Promise<RawFix>((resolve, reject) => {
       if (!navigator.geolocation) return reject(failureOf(undefined))
       navigator.geolocation.getCurrentPosition(
@@ -88,7 +98,7 @@ export const browserLocation: LocationApi = {
           resolve({ longitude, latitude, type: 'gcj02', address: null })
         },
         (e) => reject(failureOf(e)),
-        { enableHighAccuracy: true, timeout: 15000, maximumAge: 0 },
+        { enableHighAccuracy: true, timeout: o?.highAccuracyExpireTime ?? 15000, maximumAge: 0 },
       )
     })
   },

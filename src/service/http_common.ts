@@ -1,27 +1,31 @@
 import { device, storage, ui } from '@/platform'
-import { HAS_FACE, PHOTO_ONCE, SESSION_ID, TENANT_ID, TOKEN, USER_INFO } from '@/service/stored'
+import { HAS_FACE, USER_INFO } from '@/service/stored'
+import { accepted } from './replies'
 import { getFaceState as faceState, getLoginUser } from './user'
 import { selectCountByActorApp } from './home'
 import { quickLogin } from './login'
+import { saveLogin } from '@/pages/loginVer/session'
 
 /** Refreshes the stored user record. */
 export async function getUserInfo() {
   const user = storage.get(USER_INFO)
-  const res = await getLoginUser(user ? (user.id as string | number) : undefined)
-  storage.set(USER_INFO, res.data)
+  const res = await getLoginUser(user ? user.id : undefined)
+  // a refusal or a reply without a user record keeps the stored user
+  if (accepted(res) && res.data && typeof res.data === 'object') storage.set(USER_INFO, res.data)
   return res
 }
 
 /** Stores the back end's face state of the user as `hasFace`. */
 export async function getFaceState() {
   const res = await faceState()
-  storage.set(HAS_FACE, res.data)
+  if (res.code === 0) storage.set(HAS_FACE, res.data)
   return res
 }
 
-/** The number of approvals waiting for the user. */
-export async function getApproveNum(): Promise<number> {
+/** The number of approvals waiting for the user; undefined when the back end refused to say. */
+export async function getApproveNum(): Promise<number | undefined> {
   const res = await selectCountByActorApp()
+  if (!accepted(res)) return undefined
   return res.data?.waitCount
 }
 
@@ -32,12 +36,8 @@ export async function logAgain(phone: string, tenantId?: string | number) {
     ui.showToast({ title: res.msg ?? '', icon: 'none', duration: 3000 })
     return
   }
-  const data = res.data ?? {}
-  storage.set(TOKEN, res.msg)
-  storage.set(SESSION_ID, data.sessionid ?? '')
-  storage.set(TENANT_ID, data.tenantId ?? '')
-  storage.set(USER_INFO, data)
-  storage.remove(PHOTO_ONCE)
   ui.hideLoading()
+  // a reply without token or user record logs nobody in
+  if (!saveLogin(res)) return
   device.restart()
 }

@@ -1,5 +1,6 @@
 /** Endpoints of projects, their staff, watch teams and sentry boxes. */
 import { API } from './http'
+import { transform } from '@/js-sdk/util'
 import type { MenuEntry } from './records'
 
 type Id = string | number
@@ -151,3 +152,27 @@ export const selectListByProjectId = (q: { projectId: Id; name: string; teamId?:
 // identity labels
 export const getLabels = () => API.requestGetApp<UserLabel[]>('userLabel/getListParam')
 export const updateLabelById = (b: { id: Id; userLabelIds: string }) => API.requestPostApp('/userDetails/updateLabelById', b)
+
+// the older project detail, in-department adding and joining by code
+export interface ProjectInfo {
+  name?: string
+  placeName?: string
+  /** "1" while temporary staff may join by QR code */
+  status?: string
+  qrCodeFile?: string
+  shareSecurityList?: unknown
+  userList?: unknown
+}
+
+export const projectDetails = (id: Id) => API.requestGetApp<ProjectInfo>('appProject/projectDetails', { id })
+export const createQrCode = (id: Id) => API.requestGetApp('appProject/createQrCode', { id })
+export const closeProject = (id: Id) => API.requestGetApp('appProject/closeProject', { id })
+export const findSchedule = (projectId: Id) => API.requestGetApp('appProject/findSchedule', { projectId })
+export const joinUser = (q: { name: string; phone: string; projectId: Id }) => API.requestGetApp('appProject/joinUser', q)
+export const findDepts = (parentCode?: string) => API.requestGetApp<{ code?: string; name?: string }[]>('appDept/findDeptList', parentCode === undefined ? undefined : { parentCode })
+export const joinProjectAsPerson = (b: { projectId: Id; personId: Id }) => API.requestPostApp('appUser/joinProject', b)
+export const scanSelectProject = (id: Id) => API.requestGetApp('appProject/scanSelectProject', { id })
+export const joinProject = (projectId: Id) => API.requestPostApp('appProject/joinProject', { projectId })
+export const getMyJoinProject = () => API.requestGetApp('appProject/getMyJoinProject')
+/** The user's own projects, from the sibling system through the forwarding endpoint. */
+export const selectMyProject = () => API.requestPostApp('requestForward', transform('get', 'gdx', '/gdx/appProject/selectMyProject'))

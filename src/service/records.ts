@@ -57,6 +57,12 @@ export interface TrackPoint {
   time: string
 }
 
+/** The round a stored track belongs to: a patrol round, and later a rail round or an alert. */
+export interface TrackRound {
+  id: number | string
+  kind: 'patrol' | 'rail' | 'alert'
+}
+
 /** The department chosen in the department picker. */
 export interface DeptChoice {
   deptCode?: string
@@ -95,4 +101,11 @@ export interface MenuEntry {
   remark?: string
   children?: MenuEntry[]
   [k: string]: unknown
+}
+
+/** A violation category chosen on the record form: its group is `faId`. */
+export interface ClassifyChoice {
+  id: number | string
+  name?: string
+  faId?: number | string
 }

@@ -3,7 +3,7 @@
  * `storage.get(USER_INFO)` reads a `UserInfo`. Log-out keeps only `KEPT_BY_LOGOUT`.
  */
 import type { StoredKey } from '@/platform/storage'
-import type { ActivityDept, DeptChoice, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, UserInfo, VersionRecord } from './records'
+import type { ActivityDept, ClassifyChoice, DeptChoice, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
 
 const key = <T>(name: string) => name as StoredKey<T>
 
@@ -45,7 +45,11 @@ export const IF_GO_CLOCK = key<string | number>('ifGoClock')
 
 // later subsystems
 export const POLYLINE = key<TrackPoint[]>('polyline')
+/** the round whose track `polyline` holds */
+export const POLYLINE_ROUND = key<TrackRound>('polylineRound')
 export const DEPT_BREAD_LIST = key<{ breadList: { name: string; code: string }[]; dept: DeptChoice }>('deptBreadList')
+/** the violation categories chosen for the record form, handed between the form and the category page */
+export const CLASSIFY_LIST = key<ClassifyChoice[]>('classifyList')
 
 export const KEPT_BY_LOGOUT: string[] = [DEVICE_INFO, LOGIN_PHONE, HAS_READ_PRIVACY, TENANT_ID]
 
@@ -54,5 +58,5 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   DEVICE_INFO, HAS_READ_PRIVACY, RELOAD_PAGE, ROM_ID, TOKEN, SESSION_ID, TENANT_ID, USER_INFO, HAS_FACE, BAIDU_TOKEN,
   FACE_LIBRARY, LOCA_PERMISSION, REMEMBER_TYPE, USER_PERMS, PHOTO_ONCE, FACE_MODE, UPDATE, UPDATE_DAY, USE_FACE,
   LOGIN_PHONE, STATS_DAY, STAFF_STATISTICS, TIME_DOUBLE, SCHEDULE_ID, MONTH_ARR, MONTH_TIME_CHANGE, NEWS_TOP,
-  IF_GO_CLOCK, POLYLINE, DEPT_BREAD_LIST, DEPT_INFO_ACTIVE,
+  IF_GO_CLOCK, POLYLINE, POLYLINE_ROUND, DEPT_BREAD_LIST, CLASSIFY_LIST, DEPT_INFO_ACTIVE,
 ])

@@ -37,6 +37,8 @@ export function fakeDevice(info: Partial<SystemInfo> = {}) {
     screenOn: [] as boolean[],
     permissions: [] as string[],
     clipboard: [] as string[],
+    wakeLocks: [] as (WakeLockHandle & { releases: number })[],
+    savedPictures: [] as string[],
   }
   const state = {
     info: systemInfo(info),
@@ -44,9 +46,12 @@ export function fakeDevice(info: Partial<SystemInfo> = {}) {
     silent: false,
     installed: new Set<string>(),
     permissionAnswer: 1,
+    /** When set, saving to the album fails. */
+    albumFails: false,
   }
   const api: DeviceApi = {
     getSystemInfo: () => (state.silent ? new Promise(() => undefined) : Promise.resolve({ ...state.info })),
+    getSystemInfoSync: () => ({ ...state.info }),
     quit: () => void calls.quit++,
     restart: () => void calls.restart++,
     makePhoneCall: (n) => void calls.dialled.push(n),
@@ -63,11 +68,16 @@ export function fakeDevice(info: Partial<SystemInfo> = {}) {
           h.releases++
         },
       }
+      calls.wakeLocks.push(h)
       return h
     },
     isAppInstalled: (pkg) => state.installed.has(pkg),
     openAppLink: (pkg, link) => void calls.openedLinks.push({ pkg, link }),
     openUrl: (u) => void calls.openedUrls.push(u),
+    saveImageToPhotosAlbum: async (address) => {
+      if (state.albumFails) throw new Error('album refused')
+      calls.savedPictures.push(address)
+    },
     requestPermission: async (name) => {
       calls.permissions.push(name)
       return state.permissionAnswer
@@ -130,6 +140,7 @@ export function installTestDoubles(o: { info?: Partial<SystemInfo>; canDrawOverl
 
 export { fakeScanner, installFakeScanner } from './scan'
 export { fakeFileCache, installFakeFileCache } from './fileCache'
+export { fakeMap, installFakeMap, type FakeMapView } from './map'
 export { installServiceDoubles, type ServiceDoubles } from './services'
 export { fakeLocation, HANGZHOU_FIX } from './location'
 export { fakeMedia, localPicture } from './media'

@@ -1,5 +1,5 @@
 /** A scripted position: service and permission state, the next fix or failure, the map service's answer. */
-import type { FixFailure, GeocoderConfig, LocationApi, PermissionState, RawFix, SettingsScreen } from '../location'
+import type { FixFailure, FixOptions, GeocoderConfig, LocationApi, PermissionState, RawFix, SettingsScreen } from '../location'
 
 /** 滨江区, 杭州市 (GCJ-02). */
 export const HANGZHOU_FIX: RawFix = { longitude: 120.2108, latitude: 30.2084, type: 'gcj02', address: null }
@@ -9,6 +9,8 @@ export function fakeLocation() {
     serviceOn: true,
     permission: 'granted' as PermissionState,
     fix: { ...HANGZHOU_FIX } as RawFix,
+    /** Fixes answered before `fix`, oldest first, one per request. */
+    next: [] as RawFix[],
     /** When set, the next fixes fail with it. */
     failure: null as FixFailure | null,
     /** When true, fixes wait until `answerHeld()` (the system's permission prompt is up). */
@@ -16,17 +18,19 @@ export function fakeLocation() {
     /** The map service's address text; null makes it fail. */
     address: '浙江省杭州市滨江区江南大道3850号' as string | null,
   }
-  const calls = { fixes: 0, geocoded: [] as { longitude: number; latitude: number; geocoder: GeocoderConfig }[], settings: [] as SettingsScreen[] }
+  const calls = { fixes: 0, options: [] as FixOptions[], geocoded: [] as { longitude: number; latitude: number; geocoder: GeocoderConfig }[], settings: [] as SettingsScreen[] }
   const held: (() => void)[] = []
   const answer = (resolve: (f: RawFix) => void, reject: (e: FixFailure) => void) => {
-    if (state.failure) reject({ ...state.failure })
-    else resolve({ ...state.fix, address: state.fix.address && { ...state.fix.address } })
+    if (state.failure) return reject({ ...state.failure })
+    const fix = state.next.shift() ?? state.fix
+    resolve({ ...fix, address: fix.address && { ...fix.address } })
   }
   const api: LocationApi = {
     isServiceOn: async () => state.serviceOn,
     permissionState: async () => state.permission,
-    getLocation: () => {
+    getLocation: (o) => {
       calls.fixes++
+      calls.options.push(o)
       return new Promise((resolve, reject) => {
         if (state.hold) held.push(() => answer(resolve, reject))
         else answer(resolve, reject)

@@ -100,6 +100,34 @@ describe('home prompt page', () => {
       expect(app.routes()).toEqual(['pages/mine/mine'])
     })
 
+    it('"立即结束" over the home: "操作成功" stays its full time while the home\'s reads start their spinner', async () => {
+      const app = await openPage('/pages/home/home', undefined, { stored: loggedIn() })
+      await app.stack.navigateTo({ url: pageUrl('/pages/home/component/popup', { dataInfo: { type: 3, around: AROUND } }) })
+      await app.settle()
+      await tap(app.page(), '立即结束')
+      await app.settle()
+      expect(app.routes()).toEqual(['pages/home/home'])
+      expect(sentTo('message/selectUnReadCount').length).toBeGreaterThan(1)
+      expect(toastText()).toBe('操作成功')
+      await app.settle(1400)
+      expect(toastText()).toBe('操作成功')
+    })
+
+    const P1 = { lon: 120.2, lat: 30.1, time: '2026-05-20 08:05:00' }
+    it.each([
+      ['its own round', { id: 77, kind: 'patrol' }, '{"lon":120.2,"lat":30.1,"time":"2026-05-20 08:05:00"}', ''],
+      ['another round', { id: 12, kind: 'patrol' }, '', [P1]],
+      ['a rail round', { id: 77, kind: 'rail' }, '', [P1]],
+    ])('"立即结束" with a track stored for %s sends only that round\'s points', async (_c, polylineRound, trajectory, left) => {
+      const app = await prompt({ type: 3, around: AROUND }, { polyline: [P1], polylineRound })
+      await tap(app.page(), '立即结束')
+      await app.settle()
+      expect(sentTo('patrol/end').map((r) => r.body)).toEqual([{ id: 77, trajectory }])
+      // another round's track stays for that round
+      expect(storage.get('polyline')).toEqual(left)
+      expect(storage.get('polylineRound')).toEqual(left ? polylineRound : '')
+    })
+
     it('while the end is being sent, only the spinner shows', async () => {
       let release!: () => void
       server.use(http.post(/patrol\/end$/, () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 0, msg: '', data: null }))))))

@@ -1,0 +1,171 @@
+// npm run bench, second part: a 10-hour patrol round. The round page of the demo build, resumed
+// with 3,590 stored points, takes fixes 3,591-3,600, and from an empty track fixes 1-10; beside it a
+// floor page: a bare Leaflet SVG line gaining a point per fix plus one localStorage.setItem of the
+// same JSON. Position and clock are scripted, the CPU slowed 4x. Per fix: main-thread time until the
+// paint after the marker's glide and the centring, and the time of the `polyline` write.
+import { createServer } from 'node:http'
+import { readFileSync, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+
+const ROOT = 'dist-demo'
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.svg': 'image/svg+xml' }
+const HERE = { latitude: 30.2741, longitude: 120.1551 }
+const FIXES = 10
+const LONG = 3590
+
+const FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<link rel="stylesheet" href="/floor/leaflet.css"><script src="/floor/leaflet.js"></script></head>
+<body style="margin:0"><div id="map" style="width:390px;height:700px"></div></body></html>`
+
+export async function benchTrack(chromium, chromiumPath) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url, 'http://x')
+    if (url.pathname === '/floor.html') return void res.writeHead(200, { 'content-type': TYPES['.html'] }).end(FLOOR_HTML)
+    if (url.pathname.startsWith('/floor/')) {
+      const file = join('node_modules/leaflet/dist', url.pathname.slice(7))
+      return void res.writeHead(200, { 'content-type': TYPES[extname(file)] }).end(readFileSync(file))
+    }
+    const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
+    const file = normalize(join(ROOT, rel))
+    if (!file.startsWith(ROOT) || !existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end()
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(readFileSync(file))
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  const base = `http://127.0.0.1:${server.address().port}`
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+
+  const track = (n) =>
+    Array.from({ length: n }, (_x, i) => ({ lon: +(120.16 + i * 0.00002).toFixed(6), lat: +(30.2718 + Math.sin(i / 40) * 0.002).toFixed(6), time: '2026-05-20 08:00:00' }))
+
+  async function context() {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, permissions: ['geolocation'], geolocation: HERE, locale: 'zh-CN' })
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    return { ctx, page, cdp }
+  }
+  const taskMs = async (cdp) => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+  /** The round page resumed with `stored` points; answers the per-fix figures of the next fixes. */
+  async function roundPage(stored) {
+    const { ctx, page, cdp } = await context()
+    // timed with the real clock, captured before the page's clock is scripted
+    await page.addInitScript(() => {
+      const now = performance.now.bind(performance)
+      const set = Storage.prototype.setItem
+      window.__writes = []
+      Storage.prototype.setItem = function (k, v) {
+        const t = now()
+        set.call(this, k, v)
+        if (k === 'polyline') window.__writes.push(now() - t)
+      }
+    })
+    await page.clock.install()
+    await page.goto(base + '/')
+    await page.waitForFunction(() => window.__app?.routes().includes('pages/loginVer/loginVer'), null, { timeout: 20000 })
+    await page.getByPlaceholder('请输入手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入密码').fill('Guard@2027')
+    await page.getByRole('button', { name: '立即登录' }).click()
+    await page.waitForFunction(() => window.__app?.routes()[0] === 'pages/home/home', null, { timeout: 20000 })
+    const created = new Date(Date.now() - 10 * 3600 * 1000)
+    const pad = (n) => String(n).padStart(2, '0')
+    const createTime = `${created.getFullYear()}-${pad(created.getMonth() + 1)}-${pad(created.getDate())} ${pad(created.getHours())}:${pad(created.getMinutes())}:${pad(created.getSeconds())}`
+    await page.evaluate(
+      ({ points }) => {
+        localStorage.setItem('polyline', JSON.stringify(points))
+        localStorage.setItem('polylineRound', JSON.stringify({ id: 424242, kind: 'patrol' }))
+      },
+      { points: track(stored) },
+    )
+    await page.evaluate((item) => window.__app.open('/pages/around/aroundingPoint?item=' + encodeURIComponent(JSON.stringify(item))), { id: 424242, state: 1, createTime })
+    await page.waitForFunction((n) => window.__writes.length >= 2 && JSON.parse(localStorage.getItem('polyline')).length === n, stored + 1, { timeout: 30000 })
+    await page.locator('.leaflet-container').waitFor()
+    const cpu = await ctx.newCDPSession(page)
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const out = []
+    for (let i = 0; i < FIXES; i++) {
+      await ctx.setGeolocation({ latitude: HERE.latitude + (i + 1) * 0.00005, longitude: HERE.longitude })
+      const writes = await page.evaluate(() => window.__writes.length)
+      const before = await taskMs(cdp)
+      await page.clock.runFor(10000)
+      await page.waitForFunction((n) => window.__writes.length > n, writes, { timeout: 30000, polling: 50 })
+      // the glide (1000 ms) and the centring, then the paint
+      await page.clock.runFor(1600)
+      await page.waitForTimeout(150)
+      const after = await taskMs(cdp)
+      const write = await page.evaluate(() => window.__writes[window.__writes.length - 1])
+      out.push({ main: after - before, write })
+    }
+    await ctx.close()
+    return out
+  }
+
+  /**
+   * The floor: a bare SVG line of `stored` points gaining one per fix, and one write of the same
+   * JSON, driven by the same scripted clock, so that what the clock and the polling cost is in both.
+   */
+  async function floorPage(stored) {
+    const { ctx, page, cdp } = await context()
+    await page.addInitScript(() => {
+      window.__now = performance.now.bind(performance)
+    })
+    await page.clock.install()
+    await page.goto(base + '/floor.html')
+    await page.evaluate((points) => {
+      const L = window.L
+      const map = L.map('map', { zoomControl: false, attributionControl: false, renderer: L.svg() }).setView([points[points.length - 1].lat, points[points.length - 1].lon], 18)
+      window.__track = points
+      window.__writes = []
+      const line = L.polyline(points.map((p) => [p.lat, p.lon]), { color: '#8718dc', weight: 8 }).addTo(map)
+      let n = 0
+      setInterval(() => {
+        const p = { lon: 120.1551, lat: 30.2741 + ++n * 0.00005, time: '2026-05-20 18:00:00' }
+        window.__track.push(p)
+        line.addLatLng([p.lat, p.lon])
+        const text = JSON.stringify(window.__track)
+        const t = window.__now()
+        localStorage.setItem('polyline', text)
+        window.__writes.push(window.__now() - t)
+      }, 10000)
+    }, track(stored))
+    const cpu = await ctx.newCDPSession(page)
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const out = []
+    for (let i = 0; i < FIXES; i++) {
+      const writes = await page.evaluate(() => window.__writes.length)
+      const before = await taskMs(cdp)
+      await page.clock.runFor(10000)
+      await page.waitForFunction((n) => window.__writes.length > n, writes, { timeout: 30000, polling: 50 })
+      await page.clock.runFor(1600)
+      await page.waitForTimeout(150)
+      const after = await taskMs(cdp)
+      const write = await page.evaluate(() => window.__writes[window.__writes.length - 1])
+      out.push({ main: after - before, write })
+    }
+    await ctx.close()
+    return out
+  }
+
+  const long = await roundPage(LONG)
+  const short = await roundPage(0)
+  const floorLong = await floorPage(LONG)
+  await browser.close()
+  server.close()
+
+  const m = (rows, k) => median(rows.map((r) => r[k]))
+  const page3600 = m(long, 'main')
+  const page10 = m(short, 'main')
+  const floor3600 = m(floorLong, 'main')
+  const write3600 = m(long, 'write')
+  const floorWrite = m(floorLong, 'write')
+  const f = (n) => n.toFixed(1) + ' ms'
+  console.log(`\n10-hour patrol round, 4x CPU; median per fix of ${FIXES} fixes\n`)
+  console.log('                              round page        floor (bare SVG line)   budget')
+  console.log(`main thread at 3,591-3,600    ${f(page3600).padEnd(18)}${f(floor3600).padEnd(24)}≤ 2 × floor, ≤ 1.5 × page at fix 10`)
+  console.log(`main thread at fixes 1-10     ${f(page10).padEnd(18)}`)
+  console.log(`polyline write at 3,600       ${f(write3600).padEnd(18)}${f(floorWrite).padEnd(24)}≤ 1.5 × floor`)
+  const over = page3600 > 2 * floor3600 || page3600 > 1.5 * page10 || write3600 > 1.5 * floorWrite
+  console.log(over ? '\ntrack: over budget' : '\ntrack: within budget')
+  return !over
+}
