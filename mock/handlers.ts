@@ -11,6 +11,7 @@ import { approveHandlers } from './handlers/approve'
 import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
+import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
@@ -29,4 +30,5 @@ export const handlers = [
   ...diaryHandlers,
   ...superviseHandlers,
   ...statisticsHandlers,
+  ...attendanceSummaryHandlers,
 ]
