@@ -11,6 +11,8 @@ import { approveHandlers } from './handlers/approve'
 import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
+import { attendanceStatsHandlers } from './handlers/attendanceStats'
+import { equipmentHandlers } from './handlers/equipment'
 import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 
 /** Every handler of the test and demo back end, one module per resource. */
@@ -24,11 +26,13 @@ export const handlers = [
   ...messageHandlers,
   ...userHandlers,
   ...attendanceHandlers,
+  ...attendanceStatsHandlers,
   ...patrolHandlers,
   ...deviceHandlers,
   ...approveHandlers,
   ...diaryHandlers,
   ...superviseHandlers,
   ...statisticsHandlers,
+  ...equipmentHandlers,
   ...attendanceSummaryHandlers,
 ]

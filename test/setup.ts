@@ -12,6 +12,7 @@ import { resetDiaryDemo } from '../mock/handlers/diary'
 import { resetPatrolDemo } from '../mock/handlers/patrol'
 import { resetSuperviseDemo } from '../mock/handlers/supervise'
 import { resetApproveDemo } from '../mock/handlers/approve'
+import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -27,6 +28,7 @@ beforeEach(() => {
   resetPatrolDemo()
   resetSuperviseDemo()
   resetApproveDemo()
+  resetAttendanceStatsDemo()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -30,6 +30,7 @@ const ICON_COLORS: Record<string, [string, string]> = {
   police: ['#FF4D4F', '警'],
   approve: ['#FAAD14', '审'],
   notice: ['#36C18F', '告'],
+  store: ['#2F54EB', '库'],
 }
 
 function iconSvg(name: string) {
@@ -53,6 +54,8 @@ function menuOf(request: Request) {
       t('签到', 'clockin', '/pages/clock/clock', 'app:sign:in'),
       t('签退', 'clockout', '/pages/clock/clock', 'app:sign:out'),
       t('考勤记录', 'record', '/pages/attendanceRecord/index', 'app:attendance:record'),
+      t('每日考勤', 'stats', '/pages/attendance/dailyAttendance', 'app:attendance:day'),
+      t('考勤月报', 'month', '/pages/attendance/monthlyMagazine', 'app:attendance:monthly'),
       t('日统计', 'stats', '/pages/dailyStatistics/dailyStatistics', 'app:attendance:daily'),
       t('查看项目考勤', 'stats', '/pages/statistics/statistics', 'app:attendance:daily'),
       t('按部门查看考勤', 'summary', '/pages/department/attendance', 'app:attendance:daily'),
@@ -77,6 +80,7 @@ function menuOf(request: Request) {
       t('我的项目', 'project', '/pages/myProjects/myProjects', 'app:project'),
       t('项目人员', 'entry', '/pages/publishItems/detail?id=401', 'app:project:manage'),
       t('审批列表', 'approve', '/pages/approve/approve', 'approve:center'),
+      t('出入库管理', 'store', '/pages/equipment/manageStore', 'app:equipment:store'),
       t('队员入职', 'entry', '/pages/teamEntry/entry', 'app:entry'),
       t('服务大厅', 'hall', '/pages/task/task', 'app:task'),
       t('可视化调度', 'map', '/pages/screen/index', 'app:screen'),
@@ -86,7 +90,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', 'app:equipment:store', ...PROJECT_PERMS]
 
 
 export const homeHandlers = [

@@ -17,7 +17,11 @@ export const userHandlers = [
   gdx('get', 'userDetails/selectById', () => ok({ ...demoUser, identificationUrl: photo })),
   gdx('get', 'userDetails/selectTenantList', () => ok(TENANTS)),
   gdx('get', 'getSmsCode', () => ok()),
-  gdx('get', 'dictData/getDictDataByType', () => ok([{ label: '权限设置说明', value: './velcora/permission.html' }])),
+  // the app settings' dictionary; other dictionaries are answered by their own modules
+  gdx('get', 'dictData/getDictDataByType', async ({ request }) => {
+    if ((await paramsOf(request)).type === 'leaveType') return undefined
+    return ok([{ label: '权限设置说明', value: './velcora/permission.html' }])
+  }),
   gdx('get', 'userDetails/updateById', async ({ request }) => {
     photo = String((await paramsOf(request)).identificationUrl ?? '')
     return ok()
