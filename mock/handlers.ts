@@ -14,10 +14,13 @@ import { patrolHandlers } from './handlers/patrol'
 import { attendanceStatsHandlers } from './handlers/attendanceStats'
 import { equipmentHandlers } from './handlers/equipment'
 import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
+import { workReportHandlers } from './handlers/workReport'
+import { projectRecordHandlers } from './handlers/projectRecord'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
-// project before shell: it answers the forwarded "my projects" call and passes the rest on
+// project before shell: it answers the forwarded "my projects" call and passes the rest on;
+// a project's own patrol rounds before the patrol list
 export const handlers = [
   ...loginHandlers,
   ...projectHandlers,
@@ -27,6 +30,7 @@ export const handlers = [
   ...userHandlers,
   ...attendanceHandlers,
   ...attendanceStatsHandlers,
+  ...projectRecordHandlers,
   ...patrolHandlers,
   ...deviceHandlers,
   ...approveHandlers,
@@ -35,4 +39,5 @@ export const handlers = [
   ...statisticsHandlers,
   ...equipmentHandlers,
   ...attendanceSummaryHandlers,
+  ...workReportHandlers,
 ]

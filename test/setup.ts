@@ -13,6 +13,7 @@ import { resetPatrolDemo } from '../mock/handlers/patrol'
 import { resetSuperviseDemo } from '../mock/handlers/supervise'
 import { resetApproveDemo } from '../mock/handlers/approve'
 import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
+import { resetWorkReportDemo } from '../mock/handlers/workReport'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -29,6 +30,7 @@ beforeEach(() => {
   resetSuperviseDemo()
   resetApproveDemo()
   resetAttendanceStatsDemo()
+  resetWorkReportDemo()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -70,6 +70,7 @@ function menuOf(request: Request) {
       t('项目日志', 'diary', '/pages/workDiary/workDiary?topType=2&projectId=301&projectName=' + encodeURIComponent('西湖文化广场安保项目'), 'app:diary'),
       t('工作上报', 'report', '/pages/report/workReport', 'app:diary'),
       t('信息上报', 'report', '/pages/reportAbnormal/reportAbnormal', 'app:report'),
+      t('工作汇报', 'report', '/pages/workReport/index', 'app:workReport'),
       t('工作督导', 'supervise', '/pages/supervisor/supervisor', 'app:supervise'),
       t('督导历史', 'supervise', '/pages/supervisorHistory/supervisorHistory', 'app:supervise:history'),
       t('违规记录', 'supervise', '/pages/supervisor/record?superviseId=3002', 'app:supervise:record'),
@@ -90,7 +91,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', 'app:equipment:store', ...PROJECT_PERMS]
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', 'app:equipment:store', 'app:workReport', ...PROJECT_PERMS]
 
 
 export const homeHandlers = [
