@@ -5,6 +5,8 @@ import { attendanceHandlers } from './handlers/attendance'
 import { deviceHandlers } from './handlers/device'
 import { diaryHandlers } from './handlers/diary'
 import { projectHandlers } from './handlers/project'
+import { messageHandlers } from './handlers/message'
+import { userHandlers } from './handlers/user'
 import { approveHandlers } from './handlers/approve'
 import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
@@ -25,6 +27,8 @@ export const handlers = [
   ...projectHandlers,
   ...shellHandlers,
   ...homeHandlers,
+  ...messageHandlers,
+  ...userHandlers,
   ...attendanceHandlers,
   ...attendanceStatsHandlers,
   ...projectRecordHandlers,

@@ -104,7 +104,7 @@ export { ui } from './ui'
 export type { ToastOptions, ModalOptions, ModalAnswer, ActionSheetOptions } from './ui'
 export { router, whenIdle } from './pages'
 export { tabBar, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, usePageScroll } from './window'
-export { pageUrl, parsePageUrl } from './url'
+export { pageUrl, parsePageUrl, queryString } from './url'
 export { appConfig, routeRow, isTabRoute } from './config'
 export {
   onLoad,

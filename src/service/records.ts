@@ -72,6 +72,13 @@ export interface DeptChoice {
   [k: string]: unknown
 }
 
+/** The department a large activity's guard clocks in for, kept per activity. */
+export interface ActivityDept {
+  deptCode: string
+  deptName: string
+  activityId: string
+}
+
 /** The page to restore after a transport failure. */
 export interface ReloadRecord {
   url: string

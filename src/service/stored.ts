@@ -3,7 +3,7 @@
  * `storage.get(USER_INFO)` reads a `UserInfo`. Log-out keeps only `KEPT_BY_LOGOUT`.
  */
 import type { StoredKey } from '@/platform/storage'
-import type { ClassifyChoice, DeptChoice, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
+import type { ActivityDept, ClassifyChoice, DeptChoice, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
 
 const key = <T>(name: string) => name as StoredKey<T>
 
@@ -39,6 +39,7 @@ export const SCHEDULE_ID = key<string | number>('scheduleId')
 export const MONTH_ARR = key<MonthRestDays[]>('monthArr')
 export const MONTH_TIME_CHANGE = key<string>('monthTimeChange')
 export const NEWS_TOP = key<number>('newsTop')
+export const DEPT_INFO_ACTIVE = key<ActivityDept>('deptInfoActive')
 /** where the clock page returns: 1 work diary, "anjian" rail list, an activity id */
 export const IF_GO_CLOCK = key<string | number>('ifGoClock')
 
@@ -57,5 +58,5 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   DEVICE_INFO, HAS_READ_PRIVACY, RELOAD_PAGE, ROM_ID, TOKEN, SESSION_ID, TENANT_ID, USER_INFO, HAS_FACE, BAIDU_TOKEN,
   FACE_LIBRARY, LOCA_PERMISSION, REMEMBER_TYPE, USER_PERMS, PHOTO_ONCE, FACE_MODE, UPDATE, UPDATE_DAY, USE_FACE,
   LOGIN_PHONE, STATS_DAY, STAFF_STATISTICS, TIME_DOUBLE, SCHEDULE_ID, MONTH_ARR, MONTH_TIME_CHANGE, NEWS_TOP,
-  IF_GO_CLOCK, POLYLINE, POLYLINE_ROUND, DEPT_BREAD_LIST, CLASSIFY_LIST,
+  IF_GO_CLOCK, POLYLINE, POLYLINE_ROUND, DEPT_BREAD_LIST, CLASSIFY_LIST, DEPT_INFO_ACTIVE,
 ])
