@@ -81,6 +81,7 @@ export default defineConfig(({ mode }) => ({
       VITE_CLIENT_BASE: 'https://client.test/zeded/k/app',
       VITE_WS_BASE: 'wss://ws.test',
       VITE_APP_LABEL: '青岚守卫',
+      VITE_EVENT_RECORD_APPKEY: 'test-event-key',
     },
     testTimeout: 15000,
     pool: 'threads',

@@ -8,13 +8,16 @@ import { projectHandlers } from './handlers/project'
 import { approveHandlers } from './handlers/approve'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
+import { incidentHandlers } from './handlers/incident'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
 // project before shell: it answers the forwarded "my projects" call and passes the rest on
+// incident before shell too: it answers the forwarded alert calls
 export const handlers = [
   ...loginHandlers,
   ...projectHandlers,
+  ...incidentHandlers,
   ...shellHandlers,
   ...homeHandlers,
   ...attendanceHandlers,

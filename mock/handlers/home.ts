@@ -68,6 +68,9 @@ function menuOf(request: Request) {
       t('项目日志', 'diary', '/pages/workDiary/workDiary?topType=2&projectId=301&projectName=' + encodeURIComponent('西湖文化广场安保项目'), 'app:diary'),
       t('工作上报', 'report', '/pages/report/workReport', 'app:diary'),
       t('信息上报', 'report', '/pages/reportAbnormal/reportAbnormal', 'app:report'),
+      t('警情响应', 'police', '/pages/reportAbnormal/warnEvent', 'app:police'),
+      t('补充警情', 'police', '/pages/reportAbnormal/addPoliceInfo?sourceId=P2002&userType=security', 'app:police'),
+      t('问题处置清单', 'supervise', '/pages/problemHandling/problemHandling', 'app:problem'),
       t('工作督导', 'supervise', '/pages/supervisor/supervisor', 'app:supervise'),
       t('督导历史', 'supervise', '/pages/supervisorHistory/supervisorHistory', 'app:supervise:history'),
       t('违规记录', 'supervise', '/pages/supervisor/record?superviseId=3002', 'app:supervise:record'),
@@ -126,6 +129,8 @@ function freshGroups(): { title: string; icon: string; detail: string; messages:
       detail: '滨江区开展联勤联动演练',
       messages: [
         { id: 7001, readStatus: 0, sourceType: 5, sourceId: 'N9001', title: '联勤联动演练通知', createTime: ago(90), detail: JSON.stringify({ details: '请各项目负责人于周五 14:00 参加联勤联动演练。' }) },
+        { id: 7003, readStatus: 1, sourceType: 8, sourceId: 'P2001', title: '红色预警：可疑人员徘徊', createTime: ago(12), detail: JSON.stringify({ details: '滨江区江南大道3850号商场东门有可疑人员徘徊，请前往处置。' }) },
+        { id: 7004, readStatus: 1, sourceType: 1, sourceId: 'P2002', title: '黄色预警：电动车起火', createTime: ago(60 * 3), detail: JSON.stringify({ details: '滨江区长河路475号地下车库电动车起火，请查看警情详情。' }) },
         { id: 7002, readStatus: 1, sourceType: 9, sourceId: 'N9002', title: '西湖音乐节安保任务', createTime: ago(60 * 24 * 2), detail: JSON.stringify({ details: '音乐节期间需增派 30 名队员，请报名。' }) },
       ],
     },
