@@ -29,7 +29,7 @@ async function openSolve(item: unknown, stored: Record<string, unknown> = {}) {
 }
 
 const uploads = () => sentTo('policeSituation/uploadOrAppendTrajectory').map((r) => r.body)
-const mapLine = () => storage.get<{ id: unknown; arr: unknown[] }>('mapLine')
+const mapLine = () => storage.get('mapLine') as { id: unknown; arr: unknown[] }
 const tick = () => app.settle(3000)
 /** the guard walks east a little before each fix */
 const LONS = [120.2108, 120.2109, 120.211, 120.2111, 120.2112]

@@ -14,10 +14,10 @@ afterEach(() => {
 const PLACE = { province: '浙江省', city: '杭州市', district: '滨江区', street: '江南大道', streetNum: '3850号' }
 
 /** Opens the report above a quiet page, with the fix the phone will give. */
-async function openReport(address: Partial<typeof PLACE> | null | 'none') {
+async function openReport(address: typeof PLACE | 'none') {
   app = await openPage('/pages/reload/index')
   if (address === 'none') app.location.state.failure = { code: 2, message: 'timeout' }
-  else app.location.state.fix = { ...app.location.state.fix, address: address && { ...address } }
+  else app.location.state.fix = { ...app.location.state.fix, address: { ...address } }
   await app.stack.navigateTo({ url: pageUrl('/pages/reportAbnormal/reportAbnormal') })
   for (let i = 0; i < 3; i++) await app.settle()
   return app
