@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw'
 import { gdx, ok, paramsOf } from '../api'
 import { demoUser } from '../fixtures'
 
@@ -11,7 +12,15 @@ function ago(minutes: number) {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const PICS = ['https://demo-oss.invalid/police/scene-1.jpg', 'https://demo-oss.invalid/police/scene-2.jpg']
+// pictures of the scenes, drawn by the demo itself; their addresses are made whole when answered
+const PICS = ['demo-pic:scene-1.svg', 'demo-pic:scene-2.svg']
+const SCENES: Record<string, [string, string]> = { 'scene-1': ['#C0392B', '现场'], 'scene-2': ['#2E86C1', '东门'], 'fire-1': ['#E67E22', '火情'] }
+
+/** A reply with the demo's own picture addresses. */
+function okWithPictures(request: Request, data: unknown) {
+  const base = new URL(request.url).origin + '/demo-files/police/'
+  return ok(JSON.parse(JSON.stringify(data ?? null).replaceAll('demo-pic:', base)))
+}
 
 function freshAlerts(): Alert[] {
   const base = { userType: 'security', orgName: '杭州市公安局滨江区分局', deptName: '杭州市公安局滨江区分局', earlyWarningPeople: '陈警官', earlyWarningPhone: '057186001234', recordCloseFlag: 0, recordState: 0 }
@@ -33,7 +42,7 @@ function freshComments(): Record<string, Record<string, any>[]> {
     ],
     P2002: [
       { createTime: ago(170), userName: '陈警官', isMe: false, userType: 'police', userUnitName: '', message: '消防已出警，请协助疏散。', pictureUrl: PICS.join(','), videoUrl: null },
-      { createTime: ago(160), userName: demoUser.name, isMe: true, userType: 'security', userUnitName: '青岚安保滨江项目部', message: '车库已疏散完毕。', pictureUrl: null, videoUrl: 'https://demo-oss.invalid/police/garage.mp4' },
+      { createTime: ago(160), userName: demoUser.name, isMe: true, userType: 'security', userUnitName: '青岚安保滨江项目部', message: '车库已疏散完毕。', pictureUrl: null, videoUrl: '' },
     ],
     P2003: [{ createTime: ago(60 * 25), userName: '陈警官', isMe: false, userType: 'police', userUnitName: '', message: '老人已找到，感谢各位协助。', pictureUrl: null, videoUrl: null }],
   }
@@ -79,18 +88,26 @@ function inWindow(time: string, begin: unknown, end: unknown) {
 }
 
 export const incidentHandlers = [
+  http.get(/\/demo-files\/police\/([\w-]+)\.svg/, ({ request }) => {
+    const name = /\/([\w-]+)\.svg/.exec(new URL(request.url).pathname)?.[1] ?? ''
+    const [color, text] = SCENES[name] ?? ['#8C8C8C', '图片']
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+      `<rect width="240" height="240" fill="${color}"/><text x="120" y="136" font-size="48" font-family="sans-serif" fill="#fff" text-anchor="middle">${text}</text></svg>`
+    return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })
+  }),
   gdx('get', 'policeSituation/selectPageListByPhone', async ({ request }) => {
     const q = await paramsOf(request)
     const size = Number(q.pageSize) || 10
     const from = ((Number(q.pageNo) || 1) - 1) * size
-    return ok({ list: alerts.slice(from, from + size), total: alerts.length })
+    return okWithPictures(request, { list: alerts.slice(from, from + size), total: alerts.length })
   }),
   gdx('post', 'requestForward', async ({ request }) => {
     const b = await paramsOf(request)
     const params = (b.params ?? {}) as Record<string, unknown>
     if (b.path === '/mirel-scope/policeSituationResult/selectItemByRecordIdAndPhone') {
       const a = byRecord(params.policeRecordId)
-      return ok(a ? { ...a, messageCommentList: comments[a.policeRecordId] ?? [] } : null)
+      return okWithPictures(request, a ? { ...a, messageCommentList: comments[a.policeRecordId] ?? [] } : null)
     }
     if (b.path === '/mirel-scope/policeSituationResult/updateStateById') {
       const a = byEntry(params.id)
@@ -105,7 +122,7 @@ export const incidentHandlers = [
     list.push({ createTime: ago(0), userName: b.userName, isMe: true, userType: b.userType, userUnitName: '青岚安保滨江项目部', message: b.message, pictureUrl: b.pictureUrl, videoUrl: b.videoUrl })
     return ok(null)
   }),
-  gdx('get', 'policeSituation/selectRecordDetails', async ({ request }) => ok(byRecord((await paramsOf(request)).policeRecordId) ?? null)),
+  gdx('get', 'policeSituation/selectRecordDetails', async ({ request }) => okWithPictures(request, byRecord((await paramsOf(request)).policeRecordId) ?? null)),
   gdx('get', 'policeSituation/updateStateById', async ({ request }) => {
     const q = await paramsOf(request)
     const a = byEntry(q.id)
@@ -141,7 +158,7 @@ export const incidentHandlers = [
       .filter((f) => !q.handleUserId || String(f.handleUserId) === String(q.handleUserId))
       .filter((f) => inWindow(String(f.commitTime), q.queryBeginTime, q.queryEndTime))
       .sort((a, b) => String(b[q.sort === 'handle_time' ? 'handleTime' : 'commitTime']).localeCompare(String(a[q.sort === 'handle_time' ? 'handleTime' : 'commitTime'])))
-    return ok({ list: rows, total: rows.length })
+    return okWithPictures(request, { list: rows, total: rows.length })
   }),
   gdx('post', 'patrolPlaceData/handleContentEvent', async ({ request }) => {
     const b = await paramsOf(request)
