@@ -6,6 +6,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, relative, sep } from 'node:path'
 import pkg from './package.json' with { type: 'json' }
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { loadEnv } from 'vite'
+import { contentSecurityPolicy } from './scripts/csp.mjs'
 
 // Layout units: 750rpx is the width of the app column (see --rpx in src/styles/base.css).
 const rpx: PostcssPlugin = {
@@ -15,6 +17,33 @@ const rpx: PostcssPlugin = {
       decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
     }
   },
+}
+
+// Fonts ship in the bundle: a font-face source on another site (Vant's icon font names one) is dropped.
+const localFonts: PostcssPlugin = {
+  postcssPlugin: 'local-fonts',
+  AtRule: {
+    'font-face'(rule) {
+      rule.walkDecls('src', (decl) => {
+        const parts = decl.value.split(/,(?![^(]*\))/)
+        const local = parts.filter((p) => !/url\(\s*['"]?(https?:)?\/\//i.test(p))
+        if (local.length && local.length !== parts.length) decl.value = local.join(',')
+      })
+    },
+  },
+}
+
+// The built page carries its Content-Security-Policy, made from the build's settings.
+function securityPolicy(mode: string): Plugin {
+  return {
+    name: 'security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`
+      return html.replace('<meta charset="UTF-8" />', '<meta charset="UTF-8" />\n    ' + meta)
+    },
+  }
 }
 
 // The entry page's chunk and style load beside the main bundle instead of after it.
@@ -63,16 +92,17 @@ function demoFiles(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), preloadEntryPage(), demoFiles(mode)],
+  plugins: [vue(), preloadEntryPage(), demoFiles(mode), securityPolicy(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpx, localFonts] } },
   define: { __DEMO__: JSON.stringify(mode === 'demo'), __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
   server: { port: 5173, strictPort: true },
   preview: { port: 5173, strictPort: true },
   test: {
     environment: 'happy-dom',
-    environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
+    // page tests run as a phone set to reduced motion: pages come and go without a slide
+    environmentOptions: { happyDOM: { url: 'http://localhost:5173/', settings: { device: { prefersReducedMotion: 'reduce' } } } },
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     env: {

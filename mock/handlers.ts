@@ -6,9 +6,11 @@ import { deviceHandlers } from './handlers/device'
 import { diaryHandlers } from './handlers/diary'
 import { projectHandlers } from './handlers/project'
 import { approveHandlers } from './handlers/approve'
+import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
 import { incidentHandlers } from './handlers/incident'
+import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
@@ -26,4 +28,6 @@ export const handlers = [
   ...approveHandlers,
   ...diaryHandlers,
   ...superviseHandlers,
+  ...statisticsHandlers,
+  ...attendanceSummaryHandlers,
 ]

@@ -1,7 +1,9 @@
-// npm run bench: first load of the production build on a slow phone, next to a bare page; then
-// a 10-hour patrol round of the demo build next to a bare map line (scripts/bench-track.mjs).
+// npm run bench: first load of the production build on a slow phone, next to a bare page.
 // Serves dist/ gzip-compressed, throttles Chromium (4x CPU, 150 ms, 1.6 Mbit/s) and reports
-// what JS and CSS arrived before the welcome page's first contentful paint.
+// what JS and CSS arrived before the welcome page's first contentful paint; for a user who is
+// logged in, how soon the home menu follows the welcome's 2000 ms wait and how long the first
+// switch to "我的" takes from tap to content; then a 10-hour patrol round of the demo build next
+// to a bare map line (scripts/bench-track.mjs). Budgets are reported, not enforced.
 import { createServer } from 'node:http'
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
@@ -11,7 +13,11 @@ import { benchTrack } from './bench-track.mjs'
 
 ensureDeps()
 const chromiumPath = ensureChromium()
-run('npx vite build')
+// the build talks to this server's small stand-in of the back end
+const BENCH_API = '/bench-api'
+run('npx vite build', {
+  env: { ...process.env, VITE_GDX_BASE: BENCH_API, VITE_PUB_BASE: BENCH_API, VITE_CLIENT_BASE: 'https://client.bench.invalid/zeded/k/app', VITE_WS_BASE: 'wss://ws.bench.invalid' },
+})
 const { chromium } = await import('playwright-core')
 
 const ROOT = 'dist'
@@ -19,11 +25,35 @@ const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '
 const FLOOR_HTML = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>青岚守卫</title></head><body><h1 style="text-align:center;margin-top:40vh">青岚守卫</h1></body></html>'
 const RUNS = 7
 
+const MENU = [
+  { name: '考勤管理', icon: '', uri: '', children: ['签到', '签退', '考勤记录', '日统计'].map((name) => ({ name, icon: '', uri: '/pages/clock/clock' })) },
+  { name: '勤务管理', icon: '', uri: '', children: ['巡查', '督查', '工作日志', '汇报'].map((name) => ({ name, icon: '', uri: '/pages/around/list/list' })) },
+]
+const ANSWERS = {
+  'permission/selectAppPermissionTreeNew': MENU,
+  getUserPermsList: [],
+  'message/selectUnReadCount': 0,
+  'message/selectNewList': [],
+  'approve/selectCountByActorApp': { waitCount: 0 },
+  'userDetails/selectById': { identificationUrl: 'static/images/logo.png' },
+  'userDetails/selectTenantList': [{ id: 1, name: '青岚安保服务有限公司' }],
+  'patrol/findPageList': { list: [], total: 0 },
+  'appVersion/getVersion': {},
+  'tenantConfig/getByTenantId': { isFaceRecognition: 0, photoFlag: 0 },
+}
+function apiAnswer(path) {
+  const name = path.replace(/^\/bench-api\/(gdx|pub)\/+/, '')
+  return Buffer.from(JSON.stringify({ code: 0, msg: '', data: ANSWERS[name] ?? null }))
+}
+
 const server = createServer((req, res) => {
   const url = new URL(req.url, 'http://x')
   let body
   let type
-  if (url.pathname === '/floor.html') {
+  if (url.pathname.startsWith(BENCH_API + '/')) {
+    body = apiAnswer(url.pathname)
+    type = TYPES['.json']
+  } else if (url.pathname === '/floor.html') {
     body = Buffer.from(FLOOR_HTML)
     type = TYPES['.html']
   } else {
@@ -46,7 +76,7 @@ const base = `http://127.0.0.1:${server.address().port}`
 const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 const browser = await chromium.launch({ executablePath: chromiumPath, args })
 
-async function measure(path) {
+async function slowPhone() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -54,6 +84,55 @@ async function measure(path) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { context, page }
+}
+
+/**
+ * A logged-in start: from the end of the welcome's wait to the first menu tile on screen; then,
+ * after a moment on the home (as a user reads it), from the tap on "我的" to its content.
+ */
+async function measureRoads() {
+  const { context, page } = await slowPhone()
+  await page.addInitScript(() => {
+    const set = (k, v) => localStorage.setItem(k, JSON.stringify(v))
+    set('token', 'bench-token')
+    set('tenantId', 1)
+    set('has_read_privacy', true)
+    set('userInfo', { id: 10086, name: '李卫国', phone: '13800138000', tenantId: 1, tenantName: '青岚安保服务有限公司', identificationUrl: 'static/images/logo.png' })
+  })
+  await page.goto(base + '/', { waitUntil: 'load' })
+  const menu = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const look = () => {
+          const over = performance.getEntriesByName('welcome-wait-over')[0]
+          if (over && document.querySelector('.tile')) resolve(performance.now() - over.startTime)
+          else requestAnimationFrame(look)
+        }
+        look()
+      }),
+  )
+  await page.waitForTimeout(2000)
+  const tabSwitch = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent?.includes('我的'))
+        const t0 = performance.now()
+        tab.click()
+        const look = () => {
+          const name = document.querySelector('section.pf-page[data-route="pages/mine/mine"] .who-name')
+          if (name && name.textContent && name.getClientRects().length) resolve(performance.now() - t0)
+          else requestAnimationFrame(look)
+        }
+        look()
+      }),
+  )
+  await context.close()
+  return { menu, tabSwitch }
+}
+
+async function measure(path) {
+  const { context, page } = await slowPhone()
   await page.goto(base + path, { waitUntil: 'load' })
   const result = await page.evaluate(
     () =>
@@ -88,9 +167,11 @@ async function measure(path) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const app = []
 const floor = []
+const roads = []
 for (let i = 0; i < RUNS; i++) {
   app.push(await measure('/'))
   floor.push(await measure('/floor.html'))
+  roads.push(await measureRoads())
 }
 await browser.close()
 server.close()
@@ -108,7 +189,11 @@ console.log(`CSS before first paint   ${kb(css).padEnd(18)}${kb(0).padEnd(20)}�
 console.log(`first contentful paint   ${(appFcp.toFixed(0) + ' ms').padEnd(18)}${(floorFcp.toFixed(0) + ' ms').padEnd(20)}≤ 2.5 × floor (now ${ratio.toFixed(2)} ×)`)
 console.log(`welcome page rendered    ${(median(app.map((r) => r.page)).toFixed(0) + ' ms').padEnd(18)}(the launch image shows until then)`)
 console.log(`  JS / CSS it needed     ${(kb(median(app.map((r) => r.pageJs))) + ' / ' + kb(median(app.map((r) => r.pageCss)))).padEnd(18)}`)
-const over = js > 60 * 1024 || css > 15 * 1024 || ratio > 2.5
+const menuMs = median(roads.map((r) => r.menu))
+const switchMs = median(roads.map((r) => r.tabSwitch))
+console.log(`home menu after the wait ${(menuMs.toFixed(0) + ' ms').padEnd(38)}≤ 600 ms`)
+console.log(`first switch to "我的"     ${(switchMs.toFixed(0) + ' ms').padEnd(38)}≤ 300 ms`)
+const over = js > 60 * 1024 || css > 15 * 1024 || ratio > 2.5 || menuMs > 600 || switchMs > 300
 console.log(over ? '\nover budget' : '\nwithin budget')
 
 run('npx vite build --mode demo --outDir dist-demo')

@@ -14,6 +14,7 @@ import { flushPromises } from '@vue/test-utils'
 import { pageUrl } from '@/platform'
 import { installFakeFileCache, installFakeMap, installFakeScanner, installServiceDoubles, type ServiceDoubles } from '@/platform/testing'
 import { installLoginDoubles, type LoginDoubles } from '@/platform/testing/login'
+import { installFakeChart } from '@/platform/testing/chart'
 import type { SystemInfo } from '@/platform/device'
 import { startApp as startBare, type TestApp } from './app'
 import { loggedIn } from './homeTabs'
@@ -27,6 +28,7 @@ export type PageApp = TestApp &
     scanner: ReturnType<typeof installFakeScanner>
     files: ReturnType<typeof installFakeFileCache>
     map: ReturnType<typeof installFakeMap>
+    chart: ReturnType<typeof installFakeChart>
   }
 
 export interface OpenOptions {
@@ -38,7 +40,7 @@ export interface OpenOptions {
 }
 
 function allDoubles(scans: (string | null)[] = []) {
-  return { ...installServiceDoubles(), ...installLoginDoubles(), scanner: installFakeScanner(...scans), files: installFakeFileCache(), map: installFakeMap() }
+  return { ...installServiceDoubles(), ...installLoginDoubles(), scanner: installFakeScanner(...scans), files: installFakeFileCache(), map: installFakeMap(), chart: installFakeChart() }
 }
 
 /** Opens one page (a tab or any other) as the only page. Needs fake timers. */

@@ -57,6 +57,8 @@ function menuOf(request: Request) {
       t('签退', 'clockout', '/pages/clock/clock', 'app:sign:out'),
       t('考勤记录', 'record', '/pages/attendanceRecord/index', 'app:attendance:record'),
       t('日统计', 'stats', '/pages/dailyStatistics/dailyStatistics', 'app:attendance:daily'),
+      t('查看项目考勤', 'stats', '/pages/statistics/statistics', 'app:attendance:daily'),
+      t('按部门查看考勤', 'summary', '/pages/department/attendance', 'app:attendance:daily'),
       t('上报考勤', 'month', '/pages/monthlyReport/monthlyReport', 'app:attendance:month'),
       t('考勤汇总', 'summary', '/pages/attendanceSummary/index', 'app:attendance:summary'),
     ]),
@@ -90,7 +92,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
 
 function ago(minutes: number) {
   const d = new Date(Date.now() - minutes * 60000)

@@ -52,12 +52,13 @@ describe('TagSelect', () => {
   })
 
   it('tags higher than the collapsed rows show "点击展开", toggle, and collapse again on a new list', async () => {
-    // the test window is wider than the 500 px column: two rows collapse to 162 units = 108 px
+    // the test window is wider than the 500 px column: two rows of 74 units (49 px, above the
+    // 44 px tap target) and the top space collapse to 108 px
     fullHeight(200)
     const w = mount(TagSelect, { props: { tagList: tags, showRow: 2 } })
     await flushPromises()
     expect(w.find('.tag-bar').text()).toBe('点击展开')
-    expect(w.find('.tag-box').attributes('style')).toContain('max-height: calc(162 * var(--rpx))')
+    expect(w.find('.tag-box').attributes('style')).toContain('max-height: calc(2 * max(44px, calc(74 * var(--rpx))) + calc(14 * var(--rpx)))')
     await w.find('.tag-bar').trigger('click')
     expect(w.find('.tag-bar').text()).toBe('点击收起')
     expect(w.find('.tag-box').attributes('style') ?? '').not.toContain('max-height')

@@ -13,7 +13,8 @@ describe('empty states', () => {
     expect(document.querySelector<HTMLElement>('.kiv-no-data')!.style.paddingTop).toBe('10%')
     const icon = document.querySelector<HTMLElement>('.van-icon-shop')!
     expect(icon.style.color).toBe('#eee')
-    expect(icon.style.fontSize).toBe('180px')
+    // the size is in layout units
+    expect(icon.style.fontSize).toBe('calc(180 * var(--rpx))')
   })
 
   it('noData takes the host text and space', () => {

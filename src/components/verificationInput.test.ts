@@ -29,7 +29,8 @@ describe('maskPhone', () => {
 })
 
 describe('verificationInput', () => {
-  it('shows the masked number and emits Vcode only for six digits', async () => {
+  it('shows the masked number and emits Vcode only for six digits, with no Vue warning for its casing', async () => {
+    const warn = vi.spyOn(console, 'warn')
     const host = mountHost(VerificationInput, { props: { phone: '13800138000' }, events: ['Vcode', 'getCode'] })
     expect(host.text()).toContain('已发送6位数验证码至 138****8000')
     type('12345')
@@ -44,6 +45,8 @@ describe('verificationInput', () => {
     type('123456')
     await host.settle()
     expect(host.payloads('Vcode')).toHaveLength(2)
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('[Vue warn]'))).toEqual([])
+    warn.mockRestore()
   })
 
   it('a pasted code emits once and a seventh digit is cut off', async () => {

@@ -57,3 +57,18 @@ describe('icon cache', () => {
     expect(storage.get(ICON)).toBe('')
   })
 })
+
+describe('icon cache keys', () => {
+  it.each(['token', 'userInfo', 'static/images/icon.png', '/files/icon.png', 'javascript:alert(1)'])('an icon named %j is drawn as it is and stores nothing', async (name) => {
+    installFakeFileCache()
+    // whatever the name, the server would answer a picture
+    server.use(http.get(/.*/, () => new HttpResponse('<svg/>', { headers: { 'content-type': 'image/svg+xml' } })))
+    storage.set('token', 'session-token')
+    storage.set('userInfo', { id: 10086 })
+    expect(await bufferImg(name)).toBe(name)
+    await settled()
+    expect(storage.get('token')).toBe('session-token')
+    expect(storage.get('userInfo')).toEqual({ id: 10086 })
+    expect(storage.keys().sort()).toEqual(['token', 'userInfo'])
+  })
+})

@@ -1,5 +1,20 @@
 import { fileCache, net, storage } from '@/platform'
 import { logError } from '@/service/redact'
+import { APP_KEYS } from '@/service/stored'
+
+/**
+ * Only an absolute http(s) address is a cache key: a menu icon named like one of the app's own
+ * keys ("token", "userInfo") would otherwise overwrite the session.
+ */
+export function isCacheKey(address: string): boolean {
+  if (APP_KEYS.has(address)) return false
+  try {
+    const u = new URL(address)
+    return (u.protocol === 'https:' || u.protocol === 'http:') && u.href.startsWith(u.protocol + '//')
+  } catch {
+    return false
+  }
+}
 
 /** Addresses whose download is running, so one icon shown twice is fetched once. */
 const downloading = new Set<string>()
@@ -24,6 +39,8 @@ function download(address: string) {
  */
 export async function bufferImg(address: string): Promise<string> {
   if (!address) return ''
+  // not an address to keep: drawn as it is, nothing is read or written under its name
+  if (!isCacheKey(address)) return address
   const saved = storage.get<string>(address)
   if (saved && typeof saved === 'string') {
     const src = await fileCache.imageSrc(saved).catch(() => '')

@@ -51,9 +51,9 @@ export function GetDistance(lat1: number, lon1: number, lat2: number, lon2: numb
   return s * 1000
 }
 
-/** A held partial wake lock on Android; nothing elsewhere. */
-export async function wakeLock(): Promise<WakeLockHandle | null> {
-  const info = await device.getSystemInfo()
+/** A held partial wake lock on Android; nothing elsewhere. Answered at once: `releaseWakeLock(wakeLock())` releases it. */
+export function wakeLock(): WakeLockHandle | null {
+  const info = device.getSystemInfoSync()
   if (info.platform !== 'android' && info.platform !== 'Android') return null
   return device.acquirePartialWakeLock('ANY_NAME')
 }

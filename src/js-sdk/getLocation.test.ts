@@ -77,6 +77,25 @@ describe('myGeoAddress', () => {
   })
 })
 
+describe('a map service that never answers', () => {
+  it('getLocationMy gives up on it after the bounded wait and answers the fix without place names', async () => {
+    vi.useFakeTimers()
+    try {
+      const s = phone()
+      s.location.api.reverseGeocode = () => new Promise(() => undefined)
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      let answer: LocationAnswer | undefined
+      void getLocationMy().then((a) => (answer = a))
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(answer).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(answer).toMatchObject({ longitude: 120.2108, latitude: 30.2084, province: '', city: '', district: '' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('GetLocation: a fix', () => {
   it('uses the address record of the fix, street and number included, without reverse geocoding', async () => {
     const s = phone()

@@ -59,14 +59,21 @@ function leavePage() {
   router.navigateBack({ delta: 1 }).catch((e) => logError('js-sdk/getLocation', 'could not go back', e))
 }
 
+/** How long a fix waits for the map service's place names before it answers without them. */
+export const GEOCODE_WAIT_MS = 5000
+
 /** Province, city, district and any further pieces of the address text at a point. */
 export async function myGeoAddress(longitude: number, latitude: number): Promise<string[]> {
   let text: string
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_r, reject) => (timer = setTimeout(() => reject(new Error('reverse geocoding gave no answer in time')), GEOCODE_WAIT_MS)))
   try {
-    text = await location.reverseGeocode(longitude, latitude, { provider: setting('GEOCODER'), base: setting('GEOCODER_BASE'), key: setting('GEOCODER_KEY') })
+    text = await Promise.race([location.reverseGeocode(longitude, latitude, { provider: setting('GEOCODER'), base: setting('GEOCODER_BASE'), key: setting('GEOCODER_KEY') }), late])
   } catch (e) {
-    logError('js-sdk/getLocation', 'reverse geocoding failed', e)
+    logError('js-sdk/getLocation', 'reverse geocoding failed', e instanceof Error ? e.message : e)
     return []
+  } finally {
+    clearTimeout(timer)
   }
   return placeNames(text)
 }

@@ -26,16 +26,22 @@ describe('navigation app', () => {
 describe('wake lock', () => {
   it('holds a lock on Android and releases it once', async () => {
     installTestDoubles({ info: { platform: 'android' } })
-    const lock = (await wakeLock()) as unknown as { held: boolean; releases: number; release(): void }
+    const lock = wakeLock() as unknown as { held: boolean; releases: number; release(): void }
     expect(lock.held).toBe(true)
     releaseWakeLock(lock)
     releaseWakeLock(lock)
     expect(lock.releases).toBe(1)
   })
 
+  it('releaseWakeLock(wakeLock()) releases the lock it was handed', () => {
+    const d = installTestDoubles({ info: { platform: 'android' } })
+    releaseWakeLock(wakeLock())
+    expect(d.device.calls.wakeLocks.map((l) => l.held)).toEqual([false])
+  })
+
   it('gives nothing on iOS, and releasing nothing does nothing', async () => {
     installTestDoubles({ info: { platform: 'ios' } })
-    expect(await wakeLock()).toBeNull()
+    expect(wakeLock()).toBeNull()
     expect(() => releaseWakeLock(null)).not.toThrow()
   })
 })

@@ -7,6 +7,17 @@ import type { PageLoader, PageStack } from './router'
 import { ui } from './ui'
 import { tabBar } from './window'
 import { device } from './index'
+import { onStorageVolatile, storage } from './storage'
+
+export const NOTHING_KEPT = '手机存储空间已满，本次使用的数据将不会保存'
+let toldVolatile = false
+// said once per run: from here on a restart forgets the login and every setting
+function tellVolatile() {
+  if (toldVolatile) return
+  toldVolatile = true
+  ui.showToast({ title: NOTHING_KEPT, icon: 'none', duration: 3000 })
+}
+onStorageVolatile(tellVolatile)
 
 export interface BootOptions {
   loaders: Record<string, PageLoader>
@@ -32,6 +43,7 @@ export async function bootApp(app: App, o: BootOptions): Promise<PageStack> {
     window.addEventListener('error', (e) => runAppHooks('error', e.error ?? e.message))
     window.addEventListener('unhandledrejection', (e) => runAppHooks('error', e.reason))
   }
+  if (storage.volatile()) tellVolatile()
   await stack.reLaunch({ url: '/' + appConfig.entryPagePath })
   await nextTick()
   // the first page has rendered: the launch image gives way to it

@@ -27,6 +27,8 @@ export interface WakeLockHandle {
 
 export interface DeviceApi {
   getSystemInfo(): Promise<SystemInfo>
+  /** The same, at once (a wake lock must be answered in the same turn). */
+  getSystemInfoSync(): SystemInfo
   /** Leaves the app (the welcome page's "退出应用", the back key on a quit page). */
   quit(): void
   /** Starts the app again from its entry page. */
@@ -83,6 +85,9 @@ function watchVisibility() {
 
 export const browserDevice: DeviceApi = {
   async getSystemInfo() {
+    return browserDevice.getSystemInfoSync()
+  },
+  getSystemInfoSync() {
     const ua = navigator.userAgent
     // a demo user can try the iOS road on a desktop browser
     const forced = new URLSearchParams(location.search).get('platform') || localStorage.getItem(FORCED_PLATFORM) || ''

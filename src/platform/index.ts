@@ -15,6 +15,7 @@ import type { ScanApi } from './scan'
 import type { FileCacheApi } from './fileCache'
 import type { MapApi } from './map'
 import type { PickerApi } from './picker'
+import type { ChartApi } from './chart'
 import { defineAsyncComponent } from 'vue'
 
 export interface Impls {
@@ -81,6 +82,8 @@ export const WebView = defineAsyncComponent(() => import('./components/WebView.v
 export const location = registered<LocationApi>('location', () => import('./location').then((m) => m.browserLocation))
 export const media = registered<MediaApi>('media', () => import('./media').then((m) => m.browserMedia))
 export const facePlugin = registered<FacePlugin>('face', () => import('./plugins/face').then((m) => m.browserFacePlugin))
+export const chart = registered<ChartApi>('chart', () => import('./chart').then((m) => m.browserChart))
+export type { ChartApi, ChartHandle } from './chart'
 /** Draws maps; Leaflet loads with the first one. */
 export const mapEngine = registered<MapApi>('map', () => import('./map/leaflet').then((m) => m.leafletMap))
 export { createMapContext, registerMapView, dropMapView } from './map'
@@ -99,7 +102,7 @@ export type { StorageApi } from './storage'
 export { events } from './events'
 export { ui } from './ui'
 export type { ToastOptions, ModalOptions, ModalAnswer, ActionSheetOptions } from './ui'
-export { router } from './pages'
+export { router, whenIdle } from './pages'
 export { tabBar, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
 export { pageUrl, parsePageUrl } from './url'
 export { appConfig, routeRow, isTabRoute } from './config'

@@ -2,8 +2,8 @@ import { getCurrentInstance, inject, type InjectionKey, type Ref } from 'vue'
 
 export type PageQuery = Record<string, string>
 
-/** Why a page closes: going back, replaced, every page closed by a tab switch or a relaunch. */
-export type UnloadReason = 'back' | 'redirect' | 'switchTab' | 'reLaunch'
+/** Why a page closes: going back, replaced, every page closed by a tab switch, a relaunch or leaving the app. */
+export type UnloadReason = 'back' | 'redirect' | 'switchTab' | 'reLaunch' | 'quit'
 
 export interface PageHooks {
   load: ((query: PageQuery) => void)[]

@@ -33,4 +33,12 @@ export const router = {
   getCurrentPages: () => current().getCurrentPages(),
   backKey: () => current().backKey(),
   settled: () => current().settled(),
+  preload: (routes: string[]) => current().preload(routes),
+}
+
+/** Runs once the browser is idle (or after a short while where it cannot tell). */
+export function whenIdle(fn: () => void) {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
+  if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 2000 })
+  else setTimeout(fn, 200)
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, ref, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { installPages } from './pages'
+import { createPageStack } from './router'
 import { ui } from './ui'
 import PlatformRoot from './components/PlatformRoot.vue'
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, type PageQuery } from './lifecycle'
@@ -234,5 +235,21 @@ describe('page stack', () => {
     expect(save.textContent?.trim()).toBe('保存')
     save.click()
     expect(log).toContain('publishItems:button:0:保存')
+  })
+})
+
+describe('preloading page code', () => {
+  it('loads the code of the pages named, and a page whose code fails is left for its opening to explain', async () => {
+    const loaded: string[] = []
+    const stack = createPageStack({
+      loaders: {
+        'pages/home/home': async () => (loaded.push('home'), { default: {} }),
+        'pages/mine/mine': () => (loaded.push('mine'), Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
+      },
+    })
+    stack.preload(['pages/home/home', 'pages/mine/mine', 'pages/unknown/page'])
+    await flushPromises()
+    expect(loaded).toEqual(['home', 'mine'])
+    expect(stack.stack).toEqual([])
   })
 })

@@ -16,6 +16,9 @@ export interface PageEntry {
   tab: boolean
   loaded: boolean
   shown: boolean
+  /** How the page came and went, for the page host's slide: pushed on top, left by going back. */
+  arrival?: 'push'
+  leftBy?: UnloadReason
 }
 
 /** What getCurrentPages() lists: route, options, and the page's exposed methods. */
@@ -44,6 +47,8 @@ export interface PageStack {
   pageMounted(entry: PageEntry, vm: Record<string, any> | null): void
   /** Resolves when every navigation asked so far has been carried out. */
   settled(): Promise<void>
+  /** Loads the code of pages likely to open next, so that opening them waits for nothing. */
+  preload(routes: string[]): void
   reset(): void
 }
 
@@ -111,6 +116,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     callAll(e.ctx.hooks.hide, onError)
   }
   function unload(e: PageEntry, reason: UnloadReason) {
+    e.leftBy = reason
     hide(e)
     if (e.loaded) callAll(e.ctx.hooks.unload, onError, { reason })
     const i = alive.indexOf(e)
@@ -145,6 +151,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
         const { route, query } = parseTarget(url)
         if (isTabRoute(route)) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page "${route}"`)
         const entry = newEntry(route, query, await resolveComponent(route))
+        if (stack.length) entry.arrival = 'push'
         hide(top())
         stack.push(entry)
         alive.push(entry)
@@ -229,6 +236,9 @@ export function createPageStack(opts: PageStackOptions): PageStack {
         }
       }
       if (routeRow(e.route)?.meta?.isQuit || stack.length <= 1) {
+        // the app is left: every page closes, so no late reply of theirs stores or moves anything
+        stack.splice(0, stack.length)
+        for (const p of [...alive].reverse()) unload(p, 'quit')
         opts.onQuit?.()
         return 'quit'
       }
@@ -246,6 +256,11 @@ export function createPageStack(opts: PageStackOptions): PageStack {
 
     settled() {
       return queue
+    },
+
+    preload(routes) {
+      // a page that fails to load now is tried again, and explained, when it is opened
+      for (const r of routes) opts.loaders[r]?.().catch(() => undefined)
     },
 
     reset() {

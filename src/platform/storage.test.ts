@@ -43,3 +43,35 @@ describe('storage', () => {
     expect(b.getItem(PRIVATE_PREFIX + 'pushClientId')).toBe('x')
   })
 })
+
+describe('a full storage', () => {
+  it('keeps the values in memory from the refused write on, and says so once', () => {
+    const b = memoryBacking()
+    let room = 2
+    const full: Storage = {
+      get length() {
+        return b.length
+      },
+      key: (i: number) => b.key(i),
+      getItem: (k: string) => b.getItem(k),
+      removeItem: (k: string) => b.removeItem(k),
+      clear: () => b.clear(),
+      setItem: (k: string, v: string) => {
+        if (room-- <= 0) throw new DOMException('quota', 'QuotaExceededError')
+        b.setItem(k, v)
+      },
+    }
+    let told = 0
+    const s = createStorage(full, { onVolatile: () => told++ })
+    s.set('token', 'abc')
+    s.set('userInfo', { id: 1 })
+    expect(s.volatile()).toBe(false)
+    s.set('update', { appVersion: '2.0.0' })
+    s.set('upDateTime', '2027-01-01')
+    expect(s.get('token')).toBe('abc')
+    expect(s.get('update')).toEqual({ appVersion: '2.0.0' })
+    expect(s.get('upDateTime')).toBe('2027-01-01')
+    expect(s.volatile()).toBe(true)
+    expect(told).toBe(1)
+  })
+})

@@ -18,12 +18,39 @@ export interface StorageApi {
   remove(key: string): void
   keys(): string[]
   clear(): void
+  /** True once values live in memory only (storage refused or full): nothing survives a restart. */
+  volatile(): boolean
 }
 
 export const PRIVATE_PREFIX = '__platform:'
 
-export function createStorage(backing: Storage): StorageApi {
+/**
+ * A storage over `backing`. When the backing refuses a write (full), the values move to memory
+ * and `onVolatile` is told once, so the app can say that nothing will be kept.
+ */
+export function createStorage(backing: Storage, o: { volatile?: boolean; onVolatile?: () => void } = {}): StorageApi {
+  let inMemory = !!o.volatile
+  const toMemory = () => {
+    const mem = memoryBacking()
+    for (let i = 0; i < backing.length; i++) {
+      const k = backing.key(i)
+      if (k !== null) mem.setItem(k, backing.getItem(k) ?? '')
+    }
+    backing = mem
+    inMemory = true
+    o.onVolatile?.()
+  }
+  const write = (key: string, text: string) => {
+    try {
+      backing.setItem(key, text)
+    } catch {
+      if (inMemory) throw new Error('storage: memory write failed')
+      toMemory()
+      backing.setItem(key, text)
+    }
+  }
   return {
+    volatile: () => inMemory,
     get(key: string) {
       const text = backing.getItem(key)
       if (text === null) return ''
@@ -36,7 +63,7 @@ export function createStorage(backing: Storage): StorageApi {
     set(key: string, value: unknown) {
       // undefined has no JSON text; store it as absent, which reads back the same way
       if (value === undefined) backing.removeItem(key)
-      else backing.setItem(key, JSON.stringify(value))
+      else write(key, JSON.stringify(value))
     },
     setJsonText(key, json) {
       backing.setItem(key, json)
@@ -73,15 +100,22 @@ export function memoryBacking(): Storage {
   }
 }
 
-function defaultBacking(): Storage {
+function defaultBacking(): { backing: Storage; volatile: boolean } {
   try {
     const s = globalThis.localStorage
     s.setItem(PRIVATE_PREFIX + 'probe', '1')
     s.removeItem(PRIVATE_PREFIX + 'probe')
-    return s
+    return { backing: s, volatile: false }
   } catch {
-    return memoryBacking()
+    return { backing: memoryBacking(), volatile: true }
   }
 }
 
-export const storage: StorageApi = createStorage(defaultBacking())
+const volatileListeners: (() => void)[] = []
+/** Called once when the app's storage falls back to memory while it runs. */
+export function onStorageVolatile(fn: () => void) {
+  volatileListeners.push(fn)
+}
+
+const chosen = defaultBacking()
+export const storage: StorageApi = createStorage(chosen.backing, { volatile: chosen.volatile, onVolatile: () => volatileListeners.forEach((f) => f()) })

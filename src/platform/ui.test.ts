@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import UiHost from './components/UiHost.vue'
-import { ui } from './ui'
+import { ui, uiState } from './ui'
 
 let host: ReturnType<typeof mount> | null = null
 afterEach(() => {
@@ -33,5 +33,43 @@ describe('showModal', () => {
     expect(document.querySelector('.pf-modal-content')!.textContent).toBe('确定删除该评论吗？')
     button('取消').click()
     expect(await answer).toEqual({ confirm: false, cancel: true })
+  })
+})
+
+const shown = () => (uiState.slot ? `${uiState.slot.kind}:${uiState.slot.title}` : '')
+
+describe('the toast and spinner slot', () => {
+  beforeEach(() => void vi.useFakeTimers())
+  afterEach(() => {
+    ui.reset()
+    vi.useRealTimers()
+  })
+
+  it('a spinner that starts while a toast runs waits for the toast\'s time, then shows', () => {
+    ui.showToast({ title: '操作成功', duration: 1500 })
+    ui.showLoading({ title: '请稍候' })
+    expect(shown()).toBe('toast:操作成功')
+    vi.advanceTimersByTime(1499)
+    expect(shown()).toBe('toast:操作成功')
+    vi.advanceTimersByTime(1)
+    expect(shown()).toBe('loading:请稍候')
+  })
+
+  it('a waiting spinner whose call ended meanwhile never shows', () => {
+    ui.showToast({ title: '登录过期，正在重新登录', icon: 'none', duration: 3000 })
+    ui.showLoading({ title: '请稍候' })
+    ui.hideLoading()
+    vi.advanceTimersByTime(3000)
+    expect(shown()).toBe('')
+  })
+
+  it('a later toast still replaces a spinner, and a spinner after a toast\'s end shows at once', () => {
+    ui.showLoading({ title: '加载中' })
+    ui.showToast({ title: '请检查网络', icon: 'none', duration: 5000 })
+    expect(shown()).toBe('toast:请检查网络')
+    vi.advanceTimersByTime(5000)
+    expect(shown()).toBe('')
+    ui.showLoading({ title: '加载中' })
+    expect(shown()).toBe('loading:加载中')
   })
 })

@@ -63,6 +63,12 @@ export const uiState = reactive({
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | null = null
 let modalId = 0
+// a spinner asked for while a toast runs: it shows once the toast's time is over
+let waitingSpinner: { title: string; mask: boolean } | null = null
+
+function spin(o: { title: string; mask: boolean }) {
+  uiState.slot = { kind: 'loading', title: o.title, icon: 'loading', image: '', mask: o.mask, seq: ++seq }
+}
 
 function clearTimer() {
   if (toastTimer) clearTimeout(toastTimer)
@@ -76,20 +82,33 @@ export const ui = {
     const mine = ++seq
     uiState.slot = { kind: 'toast', title: String(opts.title ?? ''), icon: opts.icon, image: opts.image, mask: !!opts.mask, seq: mine }
     toastTimer = setTimeout(() => {
-      if (uiState.slot?.seq === mine) uiState.slot = null
+      toastTimer = null
+      if (uiState.slot?.seq !== mine) return
+      uiState.slot = null
+      if (waitingSpinner) spin(waitingSpinner)
+      waitingSpinner = null
     }, opts.duration)
   },
   hideToast() {
     if (uiState.slot?.kind === 'toast') {
       clearTimer()
       uiState.slot = null
+      if (waitingSpinner) spin(waitingSpinner)
+      waitingSpinner = null
     }
   },
   showLoading(o: { title?: string; mask?: boolean } = {}) {
+    const wanted = { title: o.title ?? '', mask: !!o.mask }
+    // a toast on screen is read to its end: the spinner waits for it
+    if (uiState.slot?.kind === 'toast' && toastTimer) {
+      waitingSpinner = wanted
+      return
+    }
     clearTimer()
-    uiState.slot = { kind: 'loading', title: o.title ?? '', icon: 'loading', image: '', mask: !!o.mask, seq: ++seq }
+    spin(wanted)
   },
   hideLoading() {
+    waitingSpinner = null
     if (uiState.slot?.kind === 'loading') uiState.slot = null
   },
   /** Two-button (or one-button) prompt; resolves with the button chosen. */
@@ -109,6 +128,7 @@ export const ui = {
   /** Closes everything: used when the app restarts in tests. */
   reset() {
     clearTimer()
+    waitingSpinner = null
     uiState.slot = null
     for (const m of uiState.modals) m.resolve({ confirm: false, cancel: true })
     uiState.modals = []

@@ -29,6 +29,25 @@ describe('session operations', () => {
     expect(storage.get('userInfo')).toEqual({ id: 42, name: '王五' })
   })
 
+  it('a -2 keeps the stored face state and user; a switch answering no token stores nothing and does not restart', async () => {
+    const s = await mountStubStack()
+    storage.set('userInfo', { id: 42, name: '王五' })
+    storage.set('hasFace', 1)
+    storage.set('token', 'old')
+    server.use(
+      gdx('get', 'userDetails/getFaceState', () => reply(-2, '服务繁忙', null)),
+      gdx('get', 'getLoginUser', () => reply(-2, '服务繁忙', null)),
+      gdx('post', 'quickLogin', () => reply(0, '', { id: 1, tenantId: 7 })),
+    )
+    await getFaceState()
+    await getUserInfo()
+    expect(storage.get('hasFace')).toBe(1)
+    expect(storage.get('userInfo')).toEqual({ id: 42, name: '王五' })
+    await logAgain('13800138000', 7)
+    expect([storage.get('token'), storage.get('tenantId')]).toEqual(['old', ''])
+    expect(s.device.calls.restart).toBe(0)
+  })
+
   it('logAgain stores the new login, drops photoOnce and restarts', async () => {
     const s = await mountStubStack()
     storage.set('photoOnce', true)

@@ -77,7 +77,7 @@ describe('uploadFile', () => {
     expect(String(f.key)).toMatch(/^app\/\d{6}\/\w+\.png$/)
   })
 
-  it.each(['.mp4', '.MP4'])('sends a %s video unchanged and asks the policy with its own suffix', async (suffix) => {
+  it.each(['.mp4', '.MP4', '.mov', '.MOV', '.webm'])('sends a %s video unchanged and asks the policy with its own suffix', async (suffix) => {
     const video = '_doc/local/clip' + suffix
     localFiles.set(video, new Blob(['video-bytes']))
     const { state, value } = await outcome(uploadFile(video))

@@ -1,4 +1,5 @@
 import { media, net, ui } from '@/platform'
+import { localFiles } from '@/platform/net'
 import { replyOf, requestGetPub, saveLog } from './http'
 
 /** The one-time upload policy of the object storage. */
@@ -22,6 +23,13 @@ export function suffixOf(filePath: string): string {
   return dot < 0 ? '' : name.slice(dot)
 }
 
+const VIDEO_SUFFIXES = new Set(['.mp4', '.mov', '.webm', '.m4v', '.3gp', '.avi', '.mkv'])
+
+function isVideo(filePath: string, suffix: string): boolean {
+  if (VIDEO_SUFFIXES.has(suffix.toLowerCase())) return true
+  return localFiles.get(filePath)?.type.startsWith('video/') ?? false
+}
+
 /**
  * Puts a picture (compressed at quality 40) or a video straight into the object storage and
  * answers its public address. Every failure is shown once and the promise never settles.
@@ -35,7 +43,8 @@ export async function uploadFile(filePath: string, ..._unused: unknown[]): Promi
 export async function uploadOutcome(filePath: string): Promise<string | null> {
   const suffix = suffixOf(filePath)
   ui.showLoading({ title: '压缩中', mask: true })
-  if (suffix === '.mp4' || suffix === '.MP4') return send(filePath, suffix)
+  // a video keeps its own suffix and goes unchanged: only pictures are recompressed
+  if (isVideo(filePath, suffix)) return send(filePath, suffix)
   let compressed: string
   try {
     compressed = (await media.compressImage({ src: filePath, quality: 40 })).tempFilePath

@@ -348,12 +348,19 @@ describe('the clock request and its result', () => {
     expect(sentTo(path)).toHaveLength(1)
   })
 
-  it('sends the position of the fix taken for the clock, not the one of the last show', async () => {
-    await openClock({ type: 1 })
-    svc.fixes = [{ ...svc.here, longitude: 120.1602, latitude: 30.2785, address: '浙江省杭州市上城区延安路' }]
+  it.each([
+    { type: 1, check: 'assignment/isSignIn', clock: 'assignment/signIn' },
+    { type: 2, check: 'assignment/isSignOut', clock: 'assignment/signOut' },
+  ])('type $type: one fix taken at the tap goes to both the check and the clock, not the one of the last show', async ({ type, check, clock }) => {
+    server.use(gdx('get', 'assignment/isSignOut', () => ok({ state: 2 })), gdx('get', 'assignment/signOut', () => ok({ state: 2 })))
+    await openClock({ type, clockStatus: type === 2 ? 1 : 0 })
+    const tap = { ...svc.here, longitude: 120.1602, latitude: 30.2785, address: '浙江省杭州市上城区延安路' }
+    // any later fix would be another position
+    svc.fixes = [tap, { ...svc.here, longitude: 120.2, latitude: 30.3 }]
     await tapClock()
-    expect(sentTo('assignment/isSignIn')[0].query).toMatchObject({ log: '120.1551', lat: '30.2741' })
-    expect(sentTo('assignment/signIn')[0].query).toEqual({ projectId: '301', scheduleId: '3011', log: '120.1602', lat: '30.2785' })
+    const where = { projectId: '301', scheduleId: '3011', log: '120.1602', lat: '30.2785' }
+    expect(sentTo(check)[0].query).toEqual(where)
+    expect(sentTo(clock)[0].query).toEqual(where)
     expect(app.text()).toContain('浙江省杭州市上城区延安路')
   })
 
@@ -465,6 +472,39 @@ describe('returning after a successful clock', () => {
     await app.settle()
     expect(app.top()).toBe('pages/reload/index')
     expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { mark: 'A2027', stays: 'A2027' },
+    { mark: '', stays: '' },
+  ])('back while the clock is out (mark "$mark"): its late success shows nothing and moves nothing', async ({ mark, stays }) => {
+    let release!: () => void
+    server.use(gdx('get', 'assignment/signIn', () => new Promise((r) => (release = () => r(ok({ state: 2 }))))))
+    await openClock({ type: 1 }, mark ? { ifGoClock: mark } : {})
+    const move = ['navigateBack', 'switchTab', 'redirectTo', 'navigateTo'].map((m) => vi.spyOn(app.stack, m as 'navigateBack'))
+    await tapClock()
+    await app.stack.navigateBack()
+    await app.settle()
+    move.forEach((m) => m.mockClear())
+    release()
+    await app.settle(2000)
+    move.forEach((m) => expect(m).not.toHaveBeenCalled())
+    expect(app.routes().at(-1)).toBe('pages/reload/index')
+    expect(document.body.textContent).not.toContain('签到成功')
+    expect(storage.get('ifGoClock')).toBe(stays)
+  })
+
+  it('back while the warning check is out: its late warning asks nothing and nothing is clocked', async () => {
+    let release!: () => void
+    server.use(gdx('get', 'assignment/isSignIn', () => new Promise((r) => (release = () => r(ok(null, '当前已超过上班时间，签到将被记录为迟到，是否继续签到？'))))))
+    await openClock({ type: 1 })
+    await tapClock()
+    await app.stack.navigateBack()
+    await app.settle()
+    release()
+    await app.settle(1000)
+    expect(modalTexts()).toEqual([])
+    expect(sentTo('assignment/signIn')).toHaveLength(0)
   })
 
   it('leaving within the return delay cancels the return', async () => {

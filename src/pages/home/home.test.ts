@@ -97,6 +97,54 @@ describe('home tab: load and show', () => {
   })
 })
 
+describe('home tab: reads answering -2 keep what they showed', () => {
+  const refuse = (method: 'get' | 'post', path: string) => server.use(http[method](new RegExp(path.replace(/\//g, '\\/') + '$'), () => HttpResponse.json({ code: -2, msg: '服务繁忙，请稍后再试', data: null })))
+
+  it('menu, badges, version, permissions and face mode stay as they were, and the refusal is said', async () => {
+    const app = await openAt(HOME, undefined, { stored: loggedIn({ update: { appVersion: '2.1.0', type: 3 } }) })
+    answer('post', 'appVersion/getVersion', { appVersion: '2.1.0', type: 3 })
+    await showAgain(app)
+    const groups = [...app.page().querySelectorAll('.group-title')].map((g) => g.textContent)
+    const before = { update: storage.get('update'), perms: storage.get('userPermsion'), face: storage.get('isFaceRecognition'), badges: { ...tabBarState.badges } }
+    expect(tabBarState.dots[3]).toBe(true)
+    for (const [m, p] of [
+      ['get', 'permission/selectAppPermissionTreeNew'],
+      ['post', 'appVersion/getVersion'],
+      ['get', 'message/selectUnReadCount'],
+      ['post', 'approve/selectCountByActorApp'],
+      ['get', 'getUserPermsList'],
+    ] as const)
+      refuse(m, p)
+    await showAgain(app)
+    expect([...app.page().querySelectorAll('.group-title')].map((g) => g.textContent)).toEqual(groups)
+    expect(storage.get('update')).toEqual(before.update)
+    expect(tabBarState.dots[3]).toBe(true)
+    expect(tabBarState.badges[1]).toBe(before.badges[1])
+    expect(tabBarState.badges[2]).toBe(before.badges[2])
+    expect(storage.get('userPermsion')).toEqual(before.perms)
+    expect(toastText()).toBe('服务繁忙，请稍后再试')
+  })
+})
+
+describe('home tab: offline', () => {
+  it('a failed count hands over to the reload page and leaves no unhandled rejection', async () => {
+    const unhandled: unknown[] = []
+    const note = (e: unknown) => void unhandled.push(e)
+    process.on('unhandledRejection', note)
+    try {
+      server.use(http.get(/message\/selectUnReadCount$/, () => HttpResponse.error()))
+      const app = await openAt(HOME)
+      await app.settle(2000)
+      expect(app.top()).toBe('pages/reload/index')
+      vi.useRealTimers()
+      await new Promise((r) => setTimeout(r, 20))
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', note)
+    }
+  })
+})
+
 describe('home tab: version check', () => {
   const today = formatDate(new Date())
   const yesterday = formatNDay(new Date(), 1)
@@ -255,6 +303,24 @@ describe('home tab: tiles', () => {
     const nav = catchNavigation(app)
     await tapTile(app, '大型活动')
     expect(opened(nav)).toEqual([target])
+  })
+
+  it.each([
+    ['签到', 'assignment/selectSchedule', []],
+    ['大型活动', 'project/getCurrentActivityId', { id: 'A88' }],
+  ])('"%s": a reply that comes after the guard switched to "我的" opens nothing', async (name, path, data) => {
+    let release!: () => void
+    server.use(http.get(new RegExp(path.replace(/\//g, '\\/') + '$'), () => new Promise((r) => (release = () => r(ok(data))))))
+    menuOf(tile(name, '/pages/activity/list'))
+    const app = await openAt(HOME)
+    await tapTile(app, name)
+    await app.stack.switchTab({ url: '/pages/mine/mine' })
+    await app.settle()
+    release()
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/mine/mine'])
+    // nor does it say that a page failed to open
+    expect(toastText()).toBe('')
   })
 
   it('the patrol tile opens the patrol list and logs the use', async () => {

@@ -19,6 +19,29 @@ function unreadIs(n: number) {
   server.use(http.get(/message\/selectUnReadCount$/, () => ok(n)))
 }
 
+describe('messages tab: bad replies', () => {
+  it('a -2 keeps the groups and the badge shown; text where the list belongs counts as empty', async () => {
+    const app = await openAt(TAB)
+    const titles = () => [...app.page().querySelectorAll('.msg-title')].map((t) => t.textContent)
+    const shown = titles()
+    server.use(
+      http.get(/message\/selectNewList$/, () => HttpResponse.json({ code: -2, msg: '服务繁忙', data: null })),
+      http.get(/message\/selectUnReadCount$/, () => HttpResponse.json({ code: -2, msg: '服务繁忙', data: null })),
+    )
+    await app.stack.switchTab({ url: '/pages/mine/mine' })
+    await app.stack.switchTab({ url: TAB })
+    await app.settle()
+    expect(titles()).toEqual(shown)
+    expect(tabBarState.badges[2]).toBe('4')
+    expect(toastText()).toBe('服务繁忙')
+    server.use(http.get(/message\/selectNewList$/, () => ok('考勤提醒')))
+    await app.stack.switchTab({ url: '/pages/mine/mine' })
+    await app.stack.switchTab({ url: TAB })
+    await app.settle()
+    expect(app.page().querySelectorAll('.msg-group')).toHaveLength(0)
+  })
+})
+
 describe('messages tab', () => {
   it('lists the groups with month-day and time, their line and unread number, and sets the tab badge', async () => {
     const app = await openAt(TAB)

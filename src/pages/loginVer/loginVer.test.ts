@@ -320,6 +320,43 @@ describe('password login', () => {
     expect(sentTo('appLoginByPassword')).toHaveLength(2)
   })
 
+  it.each([
+    ['no token', { code: 0, msg: '', data: { id: 10086, name: '李卫国' } }],
+    ['no user record', { code: 0, msg: 'demo-token-x', data: null }],
+    ['a user record without id', { code: 0, msg: 'demo-token-x', data: { name: '李卫国' } }],
+  ])('code 0 with %s does not log in and says why', async (_c, body) => {
+    server.use(gdx('post', 'appLoginByPassword', () => HttpResponse.json(body)))
+    const app = await startAtLogin()
+    await typeInto(app, '手机号', DEMO_PHONE)
+    await typeInto(app, '密码', DEMO_PASSWORD)
+    await tap(app.page(), '立即登录')
+    await app.settle()
+    expect(toastText()).toBe('登录失败：服务器未返回登录信息，请稍后重试')
+    for (const k of ['token', 'sessionid', 'userInfo']) expect(storage.get(k)).toBe('')
+    expect(app.routes()).toEqual(['pages/loginVer/loginVer'])
+  })
+
+  it('the back key (the app is left) while the login is out: its late reply stores nothing and moves nothing', async () => {
+    const gate = held<void>()
+    server.use(
+      gdx('post', 'appLoginByPassword', async () => {
+        await gate.promise
+        return ok({ id: 10086, name: '李卫国' }, 'demo-token-late')
+      }),
+    )
+    const app = await startAtLogin()
+    await typeInto(app, '手机号', DEMO_PHONE)
+    await typeInto(app, '密码', DEMO_PASSWORD)
+    await tap(app.page(), '立即登录')
+    expect(await app.stack.backKey()).toBe('quit')
+    const switched = vi.spyOn(app.stack, 'switchTab')
+    gate.release()
+    await app.settle(1000)
+    expect(storage.get('token')).toBe('')
+    expect(storage.get('userInfo')).toBe('')
+    expect(switched).not.toHaveBeenCalled()
+  })
+
   it('"忘记密码" opens password recovery with the typed phone', async () => {
     const app = await startAtLogin()
     await typeInto(app, '手机号', '138&00#1')

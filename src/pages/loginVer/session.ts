@@ -1,4 +1,4 @@
-import { storage } from '@/platform'
+import { storage, ui } from '@/platform'
 import type { ApiReply } from '@/service/http'
 
 /** The user record that a login answers and that is stored whole as `userInfo`. */
@@ -22,14 +22,31 @@ export interface UserInfo {
 /** Code 0: `msg` is the token and `data` the user; -2: the account must be confirmed first. */
 export type LoginReply = ApiReply<UserInfo>
 
-/** Stores the login keys of a code-0 reply, as the login page and the account confirmation do. */
-export function saveLogin(res: LoginReply) {
-  const data = (res.data ?? {}) as UserInfo
+export const LOGIN_INCOMPLETE = '登录失败：服务器未返回登录信息，请稍后重试'
+
+/** A code-0 login must bring a token and a user record with an id; anything less is no login. */
+export function isCompleteLogin(res: LoginReply): boolean {
+  const data = res.data as Partial<UserInfo> | null | undefined
+  const id = data && typeof data === 'object' ? data.id : undefined
+  return typeof res.msg === 'string' && res.msg.trim() !== '' && id !== undefined && id !== null && String(id) !== ''
+}
+
+/**
+ * Stores the login keys of a code-0 reply, as the login page and the account confirmation do.
+ * An incomplete reply stores nothing, says why and answers false: the user stays logged out.
+ */
+export function saveLogin(res: LoginReply): boolean {
+  if (!isCompleteLogin(res)) {
+    ui.showToast({ title: LOGIN_INCOMPLETE, icon: 'none', duration: 3000 })
+    return false
+  }
+  const data = res.data as UserInfo
   storage.set('token', res.msg)
   storage.set('sessionid', data.sessionid ?? '')
   storage.set('tenantId', data.tenantId ?? '')
   storage.set('userInfo', data)
   storage.remove('photoOnce')
+  return true
 }
 
 const handed = new Map<string, Record<string, string>>()

@@ -4,6 +4,8 @@ import { storage } from '@/platform'
 import { tabBarState } from '@/platform/window'
 import { addLocalFile } from '@/platform/net'
 import { formatDate } from '@/js-sdk/util'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock/node'
 import { tap, toastText } from '../../../test/app'
 import { sentTo } from '../../../test/requests'
 import { loggedIn, openAt } from '../../../test/homeTabs'
@@ -54,6 +56,14 @@ describe('mine tab', () => {
     expect(JSON.parse(app.stack.top()!.options.dataInfo)).toEqual({ type: 1, update })
   })
 
+  it('a tenant list answering -2 keeps the tenants offered, and says why', async () => {
+    const app = await openAt(MINE)
+    server.use(http.get(/userDetails\/selectTenantList$/, () => HttpResponse.json({ code: -2, msg: '服务繁忙', data: null })))
+    await pickTenant(app, '青岚安保（滨江分公司）')
+    expect(toastText()).toBe('服务繁忙')
+    expect(sentTo('quickLogin').map((r) => r.body)).toEqual([{ phone: '13800138000', tenantId: 2 }])
+  })
+
   it('picking the current tenant sends nothing; another tenant logs in again there', async () => {
     const app = await openAt(MINE)
     await pickTenant(app, '青岚安保服务有限公司')
@@ -73,6 +83,8 @@ describe('mine tab', () => {
     app.media.state.pictures = [addLocalFile(new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'me.jpg')]
     await tap(app.page(), '上传头像')
     await app.settle()
+    // the picture is judged as picked, not after a compression by the chooser
+    expect(app.media.calls.pickedWith[0].sizeType).toEqual(['original'])
     if (uploaded) {
       const url = sentTo('userDetails/updateById')[0].query.identificationUrl
       expect(url).toBeTruthy()
@@ -97,6 +109,14 @@ describe('mine tab', () => {
   it('without a stored user the tab gives way to the login page', async () => {
     const app = await openAt(MINE, undefined, { stored: { deviceInfo: loggedIn().deviceInfo } })
     expect(app.top()).toBe('pages/loginVer/loginVer')
+  })
+
+  it('"证件管理", a page still to come, says so and stays', async () => {
+    const app = await openAt(MINE)
+    await tap(app.page(), '证件管理')
+    await app.settle()
+    expect(toastText()).toBe('当前功能暂未开放，敬请期待')
+    expect(app.routes()).toEqual(['pages/mine/mine'])
   })
 
   it('"退出登录" logs out on the back end, keeps only the four keys and opens the login page', async () => {

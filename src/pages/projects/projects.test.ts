@@ -163,6 +163,19 @@ describe('picking a shift', () => {
     expect(app.top()).toBe('pages/clock/clock')
   })
 
+  it('back within the checkSignIn wait: its late reply opens no clock page', async () => {
+    let release!: () => void
+    server.use(gdx('get', 'assignment/checkSignIn', () => new Promise((r) => (release = () => r(ok())))))
+    await openList()
+    shiftRow('白班岗').click()
+    await app.settle()
+    await app.stack.navigateBack()
+    await app.settle()
+    release()
+    await app.settle(4000)
+    expect(app.routes()).not.toContain('pages/clock/clock')
+  })
+
   it('checkSignIn answering -2 stops with its message', async () => {
     server.use(gdx('get', 'assignment/checkSignIn', () => no('该排班已停用')))
     await openList()

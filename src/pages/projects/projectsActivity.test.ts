@@ -137,6 +137,19 @@ describe('duty-point list', () => {
     expect(JSON.parse(o.curWork)).toEqual({ projectId: 401, projectName: '杭州马拉松安保', scheduleId: 4012, scheduleName: '北山街补给站', beginTime: '22:00', endTime: '06:00' })
   })
 
+  it('back within the check: its late reply opens no clock page', async () => {
+    let release!: () => void
+    server.use(gdx('get', 'assignmentShare/checkSignIn', () => new Promise((r) => (release = () => r(ok())))))
+    await openPoints()
+    row('北山街补给站').click()
+    await app.settle()
+    await app.stack.navigateBack()
+    await app.settle()
+    release()
+    await app.settle(4000)
+    expect(app.routes()).not.toContain('pages/clock/clock')
+  })
+
   it('rows carry no project header and no "次日"; a project with a reason greys all its rows and ignores taps', async () => {
     server.use(
       gdx('get', 'assignment/selectSignInListNew', () =>

@@ -37,6 +37,7 @@ export function fakeDevice(info: Partial<SystemInfo> = {}) {
     screenOn: [] as boolean[],
     permissions: [] as string[],
     clipboard: [] as string[],
+    wakeLocks: [] as (WakeLockHandle & { releases: number })[],
     savedPictures: [] as string[],
   }
   const state = {
@@ -50,6 +51,7 @@ export function fakeDevice(info: Partial<SystemInfo> = {}) {
   }
   const api: DeviceApi = {
     getSystemInfo: () => (state.silent ? new Promise(() => undefined) : Promise.resolve({ ...state.info })),
+    getSystemInfoSync: () => ({ ...state.info }),
     quit: () => void calls.quit++,
     restart: () => void calls.restart++,
     makePhoneCall: (n) => void calls.dialled.push(n),
@@ -66,6 +68,7 @@ export function fakeDevice(info: Partial<SystemInfo> = {}) {
           h.releases++
         },
       }
+      calls.wakeLocks.push(h)
       return h
     },
     isAppInstalled: (pkg) => state.installed.has(pkg),

@@ -104,6 +104,19 @@ describe('home prompt page', () => {
       expect(app.routes()).toEqual(['pages/mine/mine'])
     })
 
+    it('"立即结束" over the home: "操作成功" stays its full time while the home\'s reads start their spinner', async () => {
+      const app = await openAt('/pages/home/home', undefined, { stored: loggedIn() })
+      await app.stack.navigateTo({ url: pageUrl('/pages/home/component/popup', { dataInfo: { type: 3, around: AROUND } }) })
+      await app.settle()
+      await tap(app.page(), '立即结束')
+      await app.settle()
+      expect(app.routes()).toEqual(['pages/home/home'])
+      expect(sentTo('message/selectUnReadCount').length).toBeGreaterThan(1)
+      expect(toastText()).toBe('操作成功')
+      await app.settle(1400)
+      expect(toastText()).toBe('操作成功')
+    })
+
     const P1 = { lon: 120.2, lat: 30.1, time: '2026-05-20 08:05:00' }
     it.each([
       ['its own round', { id: 77, kind: 'patrol' }, '{"lon":120.2,"lat":30.1,"time":"2026-05-20 08:05:00"}', ''],

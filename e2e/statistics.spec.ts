@@ -1,0 +1,41 @@
+import { test, expect } from '@playwright/test'
+import { back, logIn, routes, title, unlocked } from './fixtures'
+
+test('a manager follows the day: 日统计 → 空岗 → a post; a principal line; the ring; departments down and back', async ({ page }, info) => {
+  test.setTimeout(60_000)
+  await logIn(page)
+  await page.getByText('日统计', { exact: true }).click()
+  await expect(title(page, '日统计')).toBeVisible()
+  await expect(page.locator('.dl-line').first()).toContainText('李卫国')
+  await page.screenshot({ path: info.outputPath('daily.png') })
+
+  await page.locator('.dl-link').filter({ hasText: '空岗' }).click()
+  await expect(title(page, '空岗项目')).toBeVisible()
+  await expect(page.locator('.nw-card').first()).toBeVisible()
+  await back(page)
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/dailyStatistics/dailyStatistics'])
+
+  await back(page)
+  await unlocked(page)
+  await page.getByText('查看项目考勤', { exact: true }).click()
+  await expect(title(page, '查看项目考勤')).toBeVisible()
+  await expect(page.getByText('项目负责人：李卫国')).toBeVisible()
+  await expect(page.locator('.ts-ring svg')).toBeVisible()
+  await page.getByText('仅看空岗').locator('.van-switch').click()
+  await expect(page.locator('.pdl-post')).toHaveCount(2)
+  await page.screenshot({ path: info.outputPath('ring.png') })
+
+  await back(page)
+  await unlocked(page)
+  await page.getByText('按部门查看考勤', { exact: true }).click()
+  await expect(title(page, '按部门查看考勤')).toBeVisible()
+  await expect(page.locator('.ts-arc svg')).toBeVisible()
+  await page.locator('.da-title').filter({ hasText: '西湖项目部' }).click()
+  await expect(page.locator('.da-title').filter({ hasText: '西湖二组' })).toBeVisible()
+  await page.screenshot({ path: info.outputPath('department.png') })
+  await back(page)
+  await expect(page.locator('.da-title').filter({ hasText: '滨江项目部' })).toBeVisible()
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/department/attendance'])
+  await back(page)
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home'])
+})
