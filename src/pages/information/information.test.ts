@@ -168,7 +168,7 @@ describe('message list', () => {
   })
 
   it('"立即查看" on a message whose page is still to come says so and stays', async () => {
-    const app = await openAt('/pages/information/news', { list: group([{ id: 1, readStatus: 0, createTime: '2026-01-15 09:00:00', sourceType: 2, sourceId: '', title: '昨日考勤统计已生成' }]) })
+    const app = await openAt('/pages/information/news', { list: group([{ id: 1, readStatus: 0, createTime: '2026-01-15 09:00:00', sourceType: 3, sourceId: '', title: '请上报上月月度考勤' }]) })
     await tap(app.page(), '立即查看')
     await app.settle()
     expect(toastText()).toBe('当前功能暂未开放，敬请期待')
