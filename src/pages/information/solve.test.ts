@@ -291,3 +291,47 @@ describe('the disposal report', () => {
     expect(sentTo('policeSituation/reportResultById')[0].body).toMatchObject({ pictureUrl: 'https://oss.test/a.jpg', videoUrl: 'https://oss.test/v.mp4', reportMessage: '已到东门' })
   })
 })
+
+describe('replies after the page closed', () => {
+  it('a report taken after the page closed shows nothing and goes nowhere, and leaves neither track nor draft behind', async () => {
+    const slow = held<void>()
+    server.use(
+      gdx('post', 'policeSituation/reportResultById', async () => {
+        await slow.promise
+        return ok(null)
+      }),
+    )
+    await openSolve(alertA)
+    await typeInto(app, '请输入处置结果', '已处置')
+    await addPicture()
+    await tap(app, '上报处置结果')
+    await app.stack.navigateBack({ delta: 1 })
+    await app.settle()
+    expect(storage.get('cacheSolve')).toMatchObject({ id: 8101, value: '已处置' })
+    slow.release()
+    await app.settle(2000)
+    expect(app.routes()).toEqual(['pages/reload/index'])
+    expect(visible(app, '上报成功')).toBe(false)
+    expect(mapLine()).toEqual({ id: '', arr: [] })
+    expect(storage.get('cacheSolve')).toEqual({})
+  })
+
+  it('a first point taken after the page closed starts no timer', async () => {
+    const slow = held<void>()
+    server.use(
+      gdx('post', 'policeSituation/uploadOrAppendTrajectory', async () => {
+        await slow.promise
+        return ok(true)
+      }),
+    )
+    await openSolve(alertA)
+    await app.stack.navigateBack({ delta: 1 })
+    await app.settle()
+    slow.release()
+    await app.settle()
+    const fixes = app.location.calls.fixes
+    await tick()
+    expect(app.location.calls.fixes).toBe(fixes)
+    expect(app.device.calls.screenOn).toEqual([])
+  })
+})

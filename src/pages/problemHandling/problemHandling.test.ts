@@ -290,3 +290,30 @@ describe('the handling page', () => {
     expect(sentTo('patrolPlaceData/handleContentEvent')).toHaveLength(0)
   })
 })
+
+describe('replies after the page closed', () => {
+  it('a handling taken after the handling page closed shows nothing and emits nothing', async () => {
+    backEnd()
+    await openList()
+    await app.stack.navigateTo({ url: pageUrl('/pages/problemHandling/dispose', { type: 1, item: finding(1) }) })
+    await app.settle()
+    const slow = held<void>()
+    server.use(
+      gdx('post', 'patrolPlaceData/handleContentEvent', async () => {
+        await slow.promise
+        return ok(null)
+      }),
+    )
+    await typeInto(app, '请输入处置后情况说明', '已处理')
+    await tap(app, '上传处置结果')
+    await app.stack.navigateBack({ delta: 1 })
+    await app.settle()
+    const heard = vi.fn()
+    events.$on('refreshDispose', heard)
+    slow.release()
+    await app.settle(2000)
+    events.$off('refreshDispose', heard)
+    expect(heard).not.toHaveBeenCalled()
+    expect(app.routes()).toEqual(['pages/problemHandling/problemHandling'])
+  })
+})

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform'
 import { localPicture } from '@/platform/testing'
-import { gdx, no, openPage, sentTo, server, tap, toastText, typeInto, visible, type PageApp } from '../../../test'
+import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, typeInto, visible, type PageApp } from '../../../test'
 
 let app: PageApp
 
@@ -103,5 +103,26 @@ describe('"提交"', () => {
     expect(visible(app, '上报成功')).toBe(false)
     expect(app.top()).toBe('pages/reportAbnormal/reportAbnormal')
     expect(app.page().querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('东门有人闹事')
+  })
+})
+
+describe('a reply after the page closed', () => {
+  it('shows nothing and goes nowhere', async () => {
+    const slow = held<void>()
+    server.use(
+      gdx('post', 'eventRecord/insert', async () => {
+        await slow.promise
+        return ok(null)
+      }),
+    )
+    await openReport(PLACE)
+    await addPicture()
+    await tap(app, '提交')
+    await app.stack.navigateBack({ delta: 1 })
+    await app.settle()
+    slow.release()
+    await app.settle(2000)
+    expect(app.routes()).toEqual(['pages/reload/index'])
+    expect(visible(app, '上报成功')).toBe(false)
   })
 })
