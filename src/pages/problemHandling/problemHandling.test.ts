@@ -317,3 +317,48 @@ describe('replies after the page closed', () => {
     expect(app.routes()).toEqual(['pages/problemHandling/problemHandling'])
   })
 })
+
+describe('the filter popup', () => {
+  const days = () => [...document.querySelectorAll<HTMLElement>('.van-calendar__day')].filter((d) => !d.classList.contains('van-calendar__day--disabled'))
+  const dayOf = (n: number) => days().find((d) => d.textContent!.trim().startsWith(String(n)))!
+
+  it('a picked range applies and takes the quick choice away; a quick choice afterwards empties it', async () => {
+    backEnd()
+    await openList()
+    await tap(app, '筛选')
+    await tap(app, '开始时间 —— 结束时间')
+    await app.settle()
+    dayOf(1).click()
+    await app.settle()
+    dayOf(4).click()
+    await app.settle()
+    const confirm = [...document.querySelectorAll<HTMLElement>('.van-calendar__confirm')].pop()!
+    confirm.click()
+    await app.settle()
+    const range = () => app.page().querySelector('.ft-range')!
+    expect(range().textContent).toBe('2024-03-01 —— 2024-03-04')
+    expect(range().classList.contains('ft-on')).toBe(true)
+    expect([...document.querySelectorAll('.ft-on')].map((e) => e.textContent)).not.toContain('近7天')
+    await tap(app.page().querySelector('.ft-buttons')!, '确认')
+    await app.settle()
+    expect(queries().at(-1)).toMatchObject({ queryBeginTime: '2024-03-01 00:00:00', queryEndTime: '2024-03-04 23:59:59' })
+    await tap(app, '筛选')
+    await tap(app, '近30天')
+    expect(range().textContent).toBe('开始时间 —— 结束时间')
+    await tap(app.page().querySelector('.ft-buttons')!, '确认')
+    await app.settle()
+    expect(queries().at(-1)).toMatchObject({ queryBeginTime: '2024-02-04 00:00:00' })
+  })
+
+  it('"取消" sends nothing and the popup keeps its choices', async () => {
+    backEnd()
+    await openList()
+    await tap(app, '筛选')
+    await tap(app, '全部')
+    await tap(app, '取消')
+    await app.settle()
+    expect(queries()).toHaveLength(2)
+    await tap(app, '筛选')
+    expect([...document.querySelectorAll('.ft-on')].map((e) => e.textContent)).toContain('全部')
+  })
+})
