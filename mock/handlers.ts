@@ -10,11 +10,16 @@ import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
 import { incidentHandlers } from './handlers/incident'
+import { attendanceStatsHandlers } from './handlers/attendanceStats'
+import { equipmentHandlers } from './handlers/equipment'
 import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
+import { workReportHandlers } from './handlers/workReport'
+import { projectRecordHandlers } from './handlers/projectRecord'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
-// project before shell: it answers the forwarded "my projects" call and passes the rest on
+// project before shell: it answers the forwarded "my projects" call and passes the rest on;
+// a project's own patrol rounds before the patrol list
 // incident before shell too: it answers the forwarded alert calls
 export const handlers = [
   ...loginHandlers,
@@ -23,11 +28,15 @@ export const handlers = [
   ...shellHandlers,
   ...homeHandlers,
   ...attendanceHandlers,
+  ...attendanceStatsHandlers,
+  ...projectRecordHandlers,
   ...patrolHandlers,
   ...deviceHandlers,
   ...approveHandlers,
   ...diaryHandlers,
   ...superviseHandlers,
   ...statisticsHandlers,
+  ...equipmentHandlers,
   ...attendanceSummaryHandlers,
+  ...workReportHandlers,
 ]

@@ -19,6 +19,7 @@ import type { SystemInfo } from '@/platform/device'
 import { startApp as startBare, type TestApp } from './app'
 import { loggedIn } from './homeTabs'
 import { resetHomeDemo } from '../mock/handlers/home'
+import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
 import { resetPatrolDemo } from '../mock/handlers/patrol'
 import { resetIncidentDemo } from '../mock/handlers/incident'
 
@@ -46,6 +47,7 @@ function allDoubles(scans: (string | null)[] = []) {
 /** Opens one page (a tab or any other) as the only page. Needs fake timers. */
 export async function openPage(path: string, query?: Record<string, unknown>, o: OpenOptions = {}): Promise<PageApp> {
   resetHomeDemo()
+  resetAttendanceStatsDemo()
   resetPatrolDemo()
   resetIncidentDemo()
   const app = await startBare({ stored: o.stored ?? loggedIn(), info: o.info })
@@ -63,6 +65,7 @@ export async function openPage(path: string, query?: Record<string, unknown>, o:
 /** Starts the whole app at the welcome page with every double installed. */
 export async function startApp(o: OpenOptions & { canDrawOverlays?: boolean } = {}): Promise<PageApp> {
   resetHomeDemo()
+  resetAttendanceStatsDemo()
   resetPatrolDemo()
   resetIncidentDemo()
   let d!: ReturnType<typeof allDoubles>
@@ -125,3 +128,4 @@ export { mountHost, tapText } from './widgetHost'
 export { server } from '../mock/node'
 export { http, HttpResponse, delay } from 'msw'
 export { gdx, pub, ok, no, reply, paramsOf } from '../mock/api'
+export { pickDay, wheelOptions } from './pickers'

@@ -6,6 +6,7 @@ import { tabBar } from '@/platform/window'
 import { sent } from './requests'
 import { resetProjectDemo } from '../mock/handlers/project'
 import { resetDiaryDemo } from '../mock/handlers/diary'
+import { resetWorkReportDemo } from '../mock/handlers/workReport'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -14,6 +15,7 @@ beforeEach(() => {
   sent.length = 0
   resetProjectDemo()
   resetDiaryDemo()
+  resetWorkReportDemo()
 })
 afterEach(() => {
   server.resetHandlers()

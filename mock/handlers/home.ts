@@ -33,6 +33,7 @@ const ICON_COLORS: Record<string, [string, string]> = {
   police: ['#FF4D4F', '警'],
   approve: ['#FAAD14', '审'],
   notice: ['#36C18F', '告'],
+  store: ['#2F54EB', '库'],
 }
 
 function iconSvg(name: string) {
@@ -56,6 +57,8 @@ function menuOf(request: Request) {
       t('签到', 'clockin', '/pages/clock/clock', 'app:sign:in'),
       t('签退', 'clockout', '/pages/clock/clock', 'app:sign:out'),
       t('考勤记录', 'record', '/pages/attendanceRecord/index', 'app:attendance:record'),
+      t('每日考勤', 'stats', '/pages/attendance/dailyAttendance', 'app:attendance:day'),
+      t('考勤月报', 'month', '/pages/attendance/monthlyMagazine', 'app:attendance:monthly'),
       t('日统计', 'stats', '/pages/dailyStatistics/dailyStatistics', 'app:attendance:daily'),
       t('查看项目考勤', 'stats', '/pages/statistics/statistics', 'app:attendance:daily'),
       t('按部门查看考勤', 'summary', '/pages/department/attendance', 'app:attendance:daily'),
@@ -73,6 +76,7 @@ function menuOf(request: Request) {
       t('警情响应', 'police', '/pages/reportAbnormal/warnEvent', 'app:police'),
       t('补充警情', 'police', '/pages/reportAbnormal/addPoliceInfo?sourceId=P2002&userType=security', 'app:police'),
       t('问题处置清单', 'supervise', '/pages/problemHandling/problemHandling', 'app:problem'),
+      t('工作汇报', 'report', '/pages/workReport/index', 'app:workReport'),
       t('工作督导', 'supervise', '/pages/supervisor/supervisor', 'app:supervise'),
       t('督导历史', 'supervise', '/pages/supervisorHistory/supervisorHistory', 'app:supervise:history'),
       t('违规记录', 'supervise', '/pages/supervisor/record?superviseId=3002', 'app:supervise:record'),
@@ -83,6 +87,7 @@ function menuOf(request: Request) {
       t('我的项目', 'project', '/pages/myProjects/myProjects', 'app:project'),
       t('项目人员', 'entry', '/pages/publishItems/detail?id=401', 'app:project:manage'),
       t('审批列表', 'approve', '/pages/approve/approve', 'approve:center'),
+      t('出入库管理', 'store', '/pages/equipment/manageStore', 'app:equipment:store'),
       t('队员入职', 'entry', '/pages/teamEntry/entry', 'app:entry'),
       t('服务大厅', 'hall', '/pages/task/task', 'app:task'),
       t('可视化调度', 'map', '/pages/screen/index', 'app:screen'),
@@ -92,7 +97,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', 'app:equipment:store', 'app:workReport', ...PROJECT_PERMS]
 
 function ago(minutes: number) {
   const d = new Date(Date.now() - minutes * 60000)
@@ -231,7 +236,11 @@ export const homeHandlers = [
     moveAccountPhone(request.headers.get('token'), String(newPhone))
     return ok()
   }),
-  gdx('get', 'dictData/getDictDataByType', () => ok([{ label: '权限设置说明', value: './velcora/permission.html' }])),
+  // the app settings' dictionary; other dictionaries are answered by their own modules
+  gdx('get', 'dictData/getDictDataByType', async ({ request }) => {
+    if ((await paramsOf(request)).type === 'leaveType') return undefined
+    return ok([{ label: '权限设置说明', value: './velcora/permission.html' }])
+  }),
   gdx('get', 'message/selectNewList', ({ request }) => ok(groupRows(request))),
   gdx('post', 'message/updateReadStateByIdNew', async ({ request }) => {
     const ids = ((await paramsOf(request)).ids ?? []) as unknown[]
