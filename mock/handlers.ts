@@ -11,6 +11,7 @@ import { approveHandlers } from './handlers/approve'
 import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
+import { incidentHandlers } from './handlers/incident'
 import { attendanceStatsHandlers } from './handlers/attendanceStats'
 import { equipmentHandlers } from './handlers/equipment'
 import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
@@ -22,9 +23,11 @@ import { projectRecordHandlers } from './handlers/projectRecord'
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
 // project before shell: it answers the forwarded "my projects" call and passes the rest on;
 // a project's own patrol rounds before the patrol list
+// incident before shell too: it answers the forwarded alert calls
 export const handlers = [
   ...loginHandlers,
   ...projectHandlers,
+  ...incidentHandlers,
   ...shellHandlers,
   ...homeHandlers,
   ...messageHandlers,

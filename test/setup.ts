@@ -14,6 +14,7 @@ import { resetSuperviseDemo } from '../mock/handlers/supervise'
 import { resetApproveDemo } from '../mock/handlers/approve'
 import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
 import { resetWorkReportDemo } from '../mock/handlers/workReport'
+import { resetIncidentDemo } from '../mock/handlers/incident'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -31,6 +32,7 @@ beforeEach(() => {
   resetApproveDemo()
   resetAttendanceStatsDemo()
   resetWorkReportDemo()
+  resetIncidentDemo()
 })
 afterEach(() => {
   server.resetHandlers()

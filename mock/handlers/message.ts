@@ -39,6 +39,8 @@ function freshGroups(): { title: string; icon: string; detail: string; messages:
       detail: '滨江区开展联勤联动演练',
       messages: [
         { id: 7001, readStatus: 0, sourceType: 5, sourceId: 'N9001', title: '联勤联动演练通知', createTime: ago(90), detail: JSON.stringify({ details: '请各项目负责人于周五 14:00 参加联勤联动演练。' }) },
+        { id: 7003, readStatus: 1, sourceType: 8, sourceId: 'P2001', title: '红色预警：可疑人员徘徊', createTime: ago(12), detail: JSON.stringify({ details: '滨江区江南大道3850号商场东门有可疑人员徘徊，请前往处置。' }) },
+        { id: 7004, readStatus: 1, sourceType: 1, sourceId: 'P2002', title: '黄色预警：电动车起火', createTime: ago(60 * 3), detail: JSON.stringify({ details: '滨江区长河路475号地下车库电动车起火，请查看警情详情。' }) },
         { id: 7002, readStatus: 1, sourceType: 9, sourceId: 'N9002', title: '西湖音乐节安保任务', createTime: ago(60 * 24 * 2), detail: JSON.stringify({ details: '音乐节期间需增派 30 名队员，请报名。' }) },
       ],
     },

@@ -62,3 +62,8 @@ export function wakeLock(): WakeLockHandle | null {
 export function releaseWakeLock(lock: WakeLockHandle | null | undefined) {
   if (lock && lock.held) lock.release()
 }
+
+/** The `appkey` the event-record service expects of incident reports. */
+export function eventRecordAppkey(): string {
+  return setting('EVENT_RECORD_APPKEY')
+}

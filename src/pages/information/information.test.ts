@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tap, toastText, sentTo, loggedIn, openPage, http, HttpResponse, server } from '../../../test'
+import { NavigationError } from '@/platform/router'
 import { parsePageUrl, pageUrl } from '@/platform'
 import { tabBarState } from '@/platform/window'
 import { formatDate, formatNDay } from '@/js-sdk/util'
@@ -164,7 +165,9 @@ describe('message list', () => {
   })
 
   it('"立即查看" on a message whose page is still to come says so and stays', async () => {
-    const app = await openPage('/pages/information/news', { list: group([{ id: 1, readStatus: 0, createTime: '2026-01-15 09:00:00', sourceType: 1, sourceId: 'S1', title: '警情处置' }]) })
+    const app = await openPage('/pages/information/news', { list: group([{ id: 1, readStatus: 0, createTime: '2026-01-15 09:00:00', sourceType: 3, sourceId: '', title: '请上报上月月度考勤' }]) })
+    // every page a message leads to is built now: the router refuses this one as it refuses a page still to come
+    vi.spyOn(app.stack, 'navigateTo').mockRejectedValueOnce(new NavigationError('页面不存在: "pages/monthlyReport/monthlyReport" is not built yet'))
     await tap(app.page(), '立即查看')
     await app.settle()
     expect(toastText()).toBe('当前功能暂未开放，敬请期待')
