@@ -9,6 +9,8 @@ import { approveHandlers } from './handlers/approve'
 import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
+import { fixedPostHandlers } from './handlers/fixedPost'
+import { inspectionHandlers } from './handlers/inspection'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
@@ -20,6 +22,8 @@ export const handlers = [
   ...homeHandlers,
   ...attendanceHandlers,
   ...patrolHandlers,
+  ...fixedPostHandlers,
+  ...inspectionHandlers,
   ...deviceHandlers,
   ...approveHandlers,
   ...diaryHandlers,

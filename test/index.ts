@@ -20,6 +20,7 @@ import { startApp as startBare, type TestApp } from './app'
 import { loggedIn } from './homeTabs'
 import { resetHomeDemo } from '../mock/handlers/home'
 import { resetPatrolDemo } from '../mock/handlers/patrol'
+import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 
 export type PageApp = TestApp &
   ServiceDoubles &
@@ -46,6 +47,7 @@ function allDoubles(scans: (string | null)[] = []) {
 export async function openPage(path: string, query?: Record<string, unknown>, o: OpenOptions = {}): Promise<PageApp> {
   resetHomeDemo()
   resetPatrolDemo()
+  resetFixedPostDemo()
   const app = await startBare({ stored: o.stored ?? loggedIn(), info: o.info })
   // the welcome page's 2000 ms hand-over is not part of this page's test; clearing the
   // timers also rewinds a faked clock, so the test's time is put back
@@ -62,6 +64,7 @@ export async function openPage(path: string, query?: Record<string, unknown>, o:
 export async function startApp(o: OpenOptions & { canDrawOverlays?: boolean } = {}): Promise<PageApp> {
   resetHomeDemo()
   resetPatrolDemo()
+  resetFixedPostDemo()
   let d!: ReturnType<typeof allDoubles>
   const app = await startBare({ stored: o.stored, info: o.info, canDrawOverlays: o.canDrawOverlays, prepare: () => (d = allDoubles(o.scans)) })
   return Object.assign(app, d)
