@@ -397,6 +397,8 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
     },
     includePoints({ points, padding }) {
       if (!points.length) return
+      // the page may have been laid out after the map was made: fit to the size it has now
+      map.invalidateSize({ animate: false })
       const [top, right, bottom, left] = padding
       map.fitBounds(L.latLngBounds(points.map(conv)), { paddingTopLeft: [left, top], paddingBottomRight: [right, bottom], animate: false })
     },
@@ -407,9 +409,13 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
       return animate(m.marker, a.path.slice(1).map(conv), a.duration)
     },
     destroy() {
+      resized?.disconnect()
       map.remove()
     },
   }
+  // a map made while its page was still hidden or sliding in learns its real size
+  const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize({ animate: false })) : null
+  resized?.observe(el)
   requestAnimationFrame(() => map.invalidateSize())
   return view
 }

@@ -144,7 +144,16 @@ describe('the reason page', () => {
     await app.settle(200)
     expect(map.fits).toHaveLength(1)
     expect(map.fits[0].points).toHaveLength(2)
-    expect(map.fits[0].padding).toEqual([200, 200, 200, 200])
+  })
+
+  it.each([
+    ['android', 3, 67],
+    ['android', 1, 200],
+    ['ios', 3, 50],
+  ])('fits with a margin of 200 device pixels on Android, 50 elsewhere: %s at %i', async (platform, pixelRatio, side) => {
+    const app = await openPage(REASON, { item: JSON.stringify({ ...post(9, 0), curLocation: at(300) }) }, { info: { platform, pixelRatio } })
+    await app.settle(200)
+    expect(app.map.current!.fits[0].padding).toEqual([side, side, side, side])
   })
 
   it.each([
