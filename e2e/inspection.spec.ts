@@ -64,7 +64,8 @@ test('a manager follows the inspection figures from a scope down to a point\'s r
   await expect(page.getByText('巡查点信息')).toBeVisible()
   await expect(page.locator('.as-point').first()).toBeVisible()
   await shot(page, 'test-results/inspection-detail.png')
-  await page.locator('.as-point:not(.off)').first().click()
+  // the points come highest rate first: the first one can be opened
+  await page.locator('.as-point').first().click()
   await expect.poll(() => routes(page)).toContain('pages/aroundStatistic/pointLocation')
   await expect(page.getByRole('heading', { name: '巡查点的巡查记录' })).toBeVisible()
   await expect(page.locator('.pp-day').first()).toContainText('已查：')

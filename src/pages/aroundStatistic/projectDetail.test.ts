@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { openPage, tap, visible, sentTo, server, gdx, ok, no, mountHost, type PageApp } from '../../../test'
 import { tagStyle } from '@/service/inspection'
-import ProgressCom from '@/components/progressCom.vue'
+import ProgressCom from '@/components/progressCom'
 import AroundStatistic from '@/components/aroundStatistic.vue'
 import { monthDay } from './points'
 
