@@ -17,7 +17,7 @@ export default [
       globals: { ...globals.browser, ...globals.node, __DEMO__: 'readonly', __APP_VERSION__: 'readonly' },
     },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -29,5 +29,10 @@ export default [
       'vue/no-v-html': 'error',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    // widgets keep the lower-case names their hosts register them by (hint, noData, show-toast…)
+    files: ['src/components/**/*.vue', 'src/pages/**/component/*.vue', 'src/pages/showToast/initToast.ts'],
+    rules: { 'vue/component-definition-name-casing': 'off' },
   },
 ]

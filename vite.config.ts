@@ -111,6 +111,8 @@ export default defineConfig(({ mode }) => ({
       VITE_CLIENT_BASE: 'https://client.test/zeded/k/app',
       VITE_WS_BASE: 'wss://ws.test',
       VITE_APP_LABEL: '青岚守卫',
+      VITE_FACE_BASE: 'https://face.test',
+      VITE_EVENT_RECORD_APPKEY: 'test-event-key',
     },
     testTimeout: 15000,
     pool: 'threads',

@@ -1,27 +1,9 @@
-import { test, expect, type Page } from '@playwright/test'
-import config from '../playwright.config'
+import { test, expect, logIn, routes, shot as shotAt, withDevices, type Page } from './fixtures'
 
 // the demo's face capture reads the camera: Chromium's fake camera stands in for it
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
-  permissions: ['geolocation', 'camera'],
-  geolocation: { latitude: 30.2741, longitude: 120.1551 },
-})
+test.use(withDevices)
 
-const demoUser = { id: 10086, name: '李卫国', phone: '13800138000', tenantId: 1, deptName: '滨江项目部', deptCode: 'D001002', faceState: 1 }
-
-async function shot(page: Page, name: string) {
-  // let popups finish fading in
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/clock-${name}.png` })
-}
-
-async function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __app?: { routes(): string[] } }).__app?.routes() ?? [])
-}
+const shot = (page: Page, name: string) => shotAt(page, `test-results/clock-${name}.png`)
 
 async function faceCapture(page: Page) {
   const dialog = page.getByRole('dialog', { name: '人脸采集' })
@@ -34,15 +16,7 @@ async function faceCapture(page: Page) {
 
 test('a guard logs in, signs in at a shift near 杭州 with a face check, then signs out', async ({ page }) => {
   test.setTimeout(60_000)
-  await page.goto('./')
-  await expect.poll(() => routes(page), { timeout: 8000 }).toEqual(['pages/loginVer/loginVer'])
-  await page.getByPlaceholder('请输入手机号').fill(demoUser.phone)
-  await page.getByPlaceholder('请输入密码').fill('Guard@2027')
-  await page.getByRole('button', { name: '立即登录' }).click()
-  // the demo user has no own photo yet: the home asks once
-  await expect(page.getByText('检测到个人头像未上传，请先上传头像')).toBeVisible({ timeout: 10_000 })
-  await page.getByRole('button', { name: '跳过' }).click()
-  await expect.poll(() => routes(page)).toEqual(['pages/home/home'])
+  await logIn(page)
   expect(await page.evaluate(() => localStorage.getItem('isFaceRecognition'))).toBe('1')
 
   // home tab → "签到" → the schedule list near the fix

@@ -56,3 +56,4 @@ export async function shot(page: Page, path: string) {
 }
 
 export { base as test, expect }
+export type { Page }

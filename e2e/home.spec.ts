@@ -1,27 +1,11 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, logIn, routes, stored, tab, type Page } from './fixtures'
 
-const routes = (page: Page) => page.evaluate(() => ((window as any).__app?.routes() ?? []) as string[])
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
-const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 const tabBadge = (page: Page, name: string) => tab(page, name).locator('[data-test="badge"]')
-
-async function logIn(page: Page) {
-  await page.goto('./')
-  await expect.poll(() => routes(page), { timeout: 8000 }).toEqual(['pages/loginVer/loginVer'])
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('请输入密码').fill('Guard@2027')
-  await page.getByRole('button', { name: '立即登录' }).click()
-  await expect.poll(() => routes(page), { timeout: 10000 }).toContain('pages/home/home')
-}
 
 test('login → home menu → a message group read → settings → log-out back to the login page', async ({ page }, info) => {
   test.setTimeout(60_000)
+  // the demo user has no own photo yet: logIn skips the home's prompt once
   await logIn(page)
-
-  // the demo user has no own photo yet: the home asks once
-  await expect(page.getByText('检测到个人头像未上传，请先上传头像')).toBeVisible()
-  await page.getByRole('button', { name: '跳过' }).click()
-  await expect.poll(() => routes(page)).toEqual(['pages/home/home'])
 
   await expect(page.getByText('李卫国')).toBeVisible()
   await expect(page.getByRole('heading', { name: '考勤管理' })).toBeVisible()

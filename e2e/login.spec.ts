@@ -1,6 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
-
-const routes = (page: Page) => page.evaluate(() => ((window as any).__app?.routes() ?? []) as string[])
+import { test, expect, routes, consoleErrors, type Page } from './fixtures'
 
 /** The home tab, or (while it cannot open) the navigation to it that was asked for. */
 async function expectHomeTab(page: Page, errors: string[]) {
@@ -23,8 +21,7 @@ async function passwordLogin(page: Page, phone: string, password: string) {
 }
 
 test('fresh start → welcome → login → password login → home tab', async ({ page }) => {
-  const errors: string[] = []
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  const errors = consoleErrors(page)
   await toLoginPage(page)
   await passwordLogin(page, '13800138000', 'Guard@2027')
   await expectHomeTab(page, errors)
@@ -34,8 +31,7 @@ test('fresh start → welcome → login → password login → home tab', async 
 })
 
 test('a number the back end does not know → account confirmation by job number → logged in', async ({ page }) => {
-  const errors: string[] = []
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  const errors = consoleErrors(page)
   await toLoginPage(page)
   await passwordLogin(page, '13900139000', 'Any@2027')
   await expect(page.getByText('平台中没有您所登录的手机号，您可以选择：')).toBeVisible()

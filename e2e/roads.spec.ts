@@ -1,35 +1,7 @@
-import { test, expect, type Page } from '@playwright/test'
-import config from '../playwright.config'
+import { test, expect, back, logIn, routes, stored, tab, title, unlocked, withDevices, type Page } from './fixtures'
 
 // the forgotten-password road checks a face: Chromium's fake camera stands in for it; the sign-out list needs a fix
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
-  permissions: ['geolocation', 'camera'],
-  geolocation: { latitude: 30.2741, longitude: 120.1551 },
-})
-
-const routes = (page: Page) => page.evaluate(() => ((window as any).__app?.routes() ?? []) as string[])
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
-const tab = (page: Page, name: string) => page.getByRole('tab', { name })
-const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
-const back = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).click()
-// the app's buttons ignore taps for a second after one
-const unlocked = (page: Page) => page.waitForTimeout(1100)
-
-async function logIn(page: Page, password = 'Guard@2027') {
-  await page.goto('./')
-  await expect.poll(() => routes(page), { timeout: 8000 }).toEqual(['pages/loginVer/loginVer'])
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('button', { name: '立即登录' }).click()
-  // the demo user has no own photo yet: the home asks once
-  await expect(page.getByText('检测到个人头像未上传，请先上传头像')).toBeVisible({ timeout: 10_000 })
-  await page.getByRole('button', { name: '跳过' }).click()
-  await expect.poll(() => routes(page)).toEqual(['pages/home/home'])
-}
+test.use(withDevices)
 
 async function openSettings(page: Page) {
   await tab(page, '我的').click()

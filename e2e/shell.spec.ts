@@ -1,6 +1,5 @@
-import { test, expect, devices, type Page } from '@playwright/test'
-
-const routes = (page: Page) => page.evaluate(() => ((window as any).__app?.routes() ?? []) as string[])
+import { devices } from '@playwright/test'
+import { test, expect, routes } from './fixtures'
 
 test.describe('start-up', () => {
   test('a fresh start shows the welcome page, then the login page after 2000 ms', async ({ page }) => {

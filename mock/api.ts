@@ -33,3 +33,8 @@ export async function paramsOf(request: Request): Promise<Record<string, any>> {
     return {}
   }
 }
+
+/** Where the demo serves its menu and message icons: beside the main service. */
+export function iconBase(request: Request) {
+  return request.url.split('/gdx/')[0] + '/files/icons/'
+}

@@ -2,7 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { injectPush } from '@/platform/push'
 import { registerImpl } from '@/platform'
-import { browserScan } from '@/platform/scan'
+import { browserScan, type ScanOptions } from '@/platform/scan'
 
 /** The demo build answers every call from the service worker, and lets pushes be sent by hand. */
 export async function startDemoBackend() {
@@ -19,11 +19,11 @@ export async function startDemoBackend() {
   // a code to scan can be handed in by hand (window.__scan = 'project:402'), for a desk without a camera
   const w = window as unknown as { __scan?: string }
   registerImpl('scan', {
-    async scanCode() {
+    async scanCode(o?: ScanOptions) {
       const code = w.__scan
-      if (code === undefined) return browserScan.scanCode()
+      if (code === undefined) return browserScan.scanCode(o)
       w.__scan = undefined
-      return { result: code, scanType: 'QR_CODE' }
+      return { result: code, scanType: o?.barCodeOnly ? 'CODE_128' : 'QR_CODE' }
     },
   })
 }

@@ -5,22 +5,37 @@ import { attendanceHandlers } from './handlers/attendance'
 import { deviceHandlers } from './handlers/device'
 import { diaryHandlers } from './handlers/diary'
 import { projectHandlers } from './handlers/project'
+import { messageHandlers } from './handlers/message'
+import { userHandlers } from './handlers/user'
 import { approveHandlers } from './handlers/approve'
 import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
 import { fixedPostHandlers } from './handlers/fixedPost'
 import { inspectionHandlers } from './handlers/inspection'
+import { incidentHandlers } from './handlers/incident'
+import { attendanceStatsHandlers } from './handlers/attendanceStats'
+import { equipmentHandlers } from './handlers/equipment'
+import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
+import { workReportHandlers } from './handlers/workReport'
+import { projectRecordHandlers } from './handlers/projectRecord'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
-// project before shell: it answers the forwarded "my projects" call and passes the rest on
+// project before shell: it answers the forwarded "my projects" call and passes the rest on;
+// a project's own patrol rounds before the patrol list
+// incident before shell too: it answers the forwarded alert calls
 export const handlers = [
   ...loginHandlers,
   ...projectHandlers,
+  ...incidentHandlers,
   ...shellHandlers,
   ...homeHandlers,
+  ...messageHandlers,
+  ...userHandlers,
   ...attendanceHandlers,
+  ...attendanceStatsHandlers,
+  ...projectRecordHandlers,
   ...patrolHandlers,
   ...fixedPostHandlers,
   ...inspectionHandlers,
@@ -29,4 +44,7 @@ export const handlers = [
   ...diaryHandlers,
   ...superviseHandlers,
   ...statisticsHandlers,
+  ...equipmentHandlers,
+  ...attendanceSummaryHandlers,
+  ...workReportHandlers,
 ]

@@ -173,6 +173,7 @@ for (let i = 0; i < RUNS; i++) {
   floor.push(await measure('/floor.html'))
   roads.push(await measureRoads())
 }
+
 await browser.close()
 server.close()
 

@@ -5,6 +5,7 @@ ensureDeps()
 ensureChromium()
 run('npx vue-tsc --noEmit -p tsconfig.json')
 run('npx eslint .')
+run('node scripts/cycles.mjs')
 // a production build pointed at addresses of our own choosing, then checked
 const prod = { VITE_GDX_BASE: 'https://gdx.build-check.test', VITE_PUB_BASE: 'https://pub.build-check.test', VITE_CLIENT_BASE: 'https://client.build-check.test/zeded/k/app', VITE_WS_BASE: 'wss://ws.build-check.test', VITE_FILE_HOSTS: 'https://oss.build-check.test https://files.build-check.test' }
 run('npx vite build', { env: { ...process.env, ...prod } })

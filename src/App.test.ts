@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp } from '../test/app'
+import { startApp } from '../test'
 import { storage } from '@/platform'
 import { runAppHooks } from '@/platform/lifecycle'
 import { loginOut } from '@/js-sdk/common'

@@ -1,12 +1,19 @@
 import { createApp, getCurrentInstance, inject, type App as VueApp } from 'vue'
 import { PAGE_CTX, type PageContext } from '@/platform/lifecycle'
 import App from './App.vue'
-import { httpPlugin } from '@/service/http'
+import { httpPlugin, onSessionExpired } from '@/service/http'
+import { loginAgain } from '@/js-sdk/hcCommon'
 import { permissionPlugin } from '@/js-sdk/permission'
 import { toastPlugin } from '@/pages/showToast/initToast'
 
+/** Services that wire themselves to each other, before any page runs. */
+export function installServices() {
+  onSessionExpired(loginAgain)
+}
+
 /** The app with its page-wide services, in the order of start-up. */
 export function createQinglanApp() {
+  installServices()
   const app = createApp(App)
   app.use(httpPlugin)
   app.use(permissionPlugin)

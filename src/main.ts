@@ -1,5 +1,7 @@
 import './styles/base.css'
 import './styles/tokens.css'
+import './styles/dialog.css'
+import './styles/form.css'
 import { createQinglanApp, pageFiles } from './create-app'
 import { bootApp } from '@/platform/app'
 import { loadersFrom } from '@/platform/pages'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountStubStack } from '../test/stack'
+import { openStubs } from '../test'
 import { storage } from '@/platform'
 import { installTestDoubles } from '@/platform/testing'
 import { startPushHandler } from './push-handler'
@@ -18,7 +18,7 @@ afterEach(() => {
 })
 
 async function setup(o: { platform?: string; canDraw?: boolean; first?: string } = {}) {
-  const s = await mountStubStack(o.first ?? 'pages/home/home')
+  const s = await openStubs(o.first ?? 'pages/home/home')
   const d = installTestDoubles({ info: { platform: o.platform ?? 'android' }, canDrawOverlays: o.canDraw })
   stop = startPushHandler()
   return { ...s, ...d }

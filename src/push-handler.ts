@@ -1,4 +1,5 @@
 import { device, pageUrl, plugins, push, router, storage, type PushMessage } from '@/platform'
+import { ROM_ID, USER_INFO } from '@/service/stored'
 import { logError } from '@/service/redact'
 
 export const CALL_ROUTE = 'pages/entry/neRtc'
@@ -46,7 +47,8 @@ function openCall(p: CallPush): boolean {
 }
 
 function storedRooms(): string[] {
-  const v = storage.get<unknown>('romId')
+  // older versions stored one id as a number
+  const v: unknown = storage.get(ROM_ID)
   if (!v && v !== 0) return []
   return Array.isArray(v) ? v.map(String) : [String(v)]
 }
@@ -61,7 +63,7 @@ export function startPushHandler() {
     const call = isCallPush(payload)
     if (m.kind === 'click') {
       setTimeout(() => {
-        if (!storage.get('userInfo')) {
+        if (!storage.get(USER_INFO)) {
           router.reLaunch({ url: '/pages/loginVer/loginVer' }).catch((e) => logError('push', e))
         } else if (call) {
           openCall(payload)
@@ -79,7 +81,7 @@ export function startPushHandler() {
       if (rooms.includes(room)) return
       if (rooms.length >= ROOM_LIST_MAX) rooms.shift()
       rooms.push(room)
-      storage.set('romId', rooms)
+      storage.set(ROM_ID, rooms)
       if (!openCall(payload)) return
       void bringToFront()
       return

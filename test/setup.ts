@@ -4,16 +4,37 @@ import { storage, usePlatform } from '@/platform'
 import { ui } from '@/platform/ui'
 import { tabBar } from '@/platform/window'
 import { sent } from './requests'
+import { resetHomeDemo } from '../mock/handlers/home'
+import { resetAttendanceDemo } from '../mock/handlers/attendance'
+import { resetLoginWorld } from '../mock/handlers/login'
 import { resetProjectDemo } from '../mock/handlers/project'
 import { resetDiaryDemo } from '../mock/handlers/diary'
+import { resetPatrolDemo } from '../mock/handlers/patrol'
+import { resetSuperviseDemo } from '../mock/handlers/supervise'
+import { resetApproveDemo } from '../mock/handlers/approve'
+import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
+import { resetWorkReportDemo } from '../mock/handlers/workReport'
+import { resetIncidentDemo } from '../mock/handlers/incident'
+import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
   storage.clear()
   sent.length = 0
+  // the demo back end keeps what a test changed (a clock in, a new phone number) until here
+  resetHomeDemo()
+  resetAttendanceDemo()
+  resetLoginWorld()
   resetProjectDemo()
   resetDiaryDemo()
+  resetPatrolDemo()
+  resetSuperviseDemo()
+  resetApproveDemo()
+  resetAttendanceStatsDemo()
+  resetWorkReportDemo()
+  resetIncidentDemo()
+  resetFixedPostDemo()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -286,6 +286,117 @@ const NEW_FLOWS: Record<string, Node[]> = {
   equipment: [node(1, 'approve', 'P04', { who: 吴芳 }), node(2, 'send', 'P01', { choose: true, skip: true })],
 }
 
+/** Leave types of the dictionary. */
+const LEAVE_TYPES = [
+  { code: 'sj', value: '事假' },
+  { code: 'bj', value: '病假' },
+  { code: 'nj', value: '年假' },
+  { code: 'hj', value: '婚假' },
+  { code: 'sangj', value: '丧假' },
+  { code: 'tx', value: '调休' },
+]
+
+/** The demo user's projects with their posts and reissue quotas (one weekly quota used up). */
+const JOINED = [
+  {
+    id: 'PJ01', name: '滨江一号院', alreadyReissueCount: 1, reissueCount: 3, reissueType: 2,
+    scheduleList: [
+      { id: 'S0101', name: '白班岗', beginTime: '08:00', endTime: '18:00' },
+      { id: 'S0102', name: '夜班岗', beginTime: '18:00', endTime: '08:00' },
+    ],
+  },
+  {
+    id: 'PJ02', name: '西湖文化广场安保项目', alreadyReissueCount: 2, reissueCount: 2, reissueType: 1,
+    scheduleList: [{ id: 'S0201', name: '东门岗', beginTime: '07:30', endTime: '19:30' }],
+  },
+  { id: 'PJ03', name: '钱江新城来福士广场', alreadyReissueCount: 0, reissueCount: 2, reissueType: 1, scheduleList: [] },
+]
+
+export const STORES = [
+  { id: 'ST01', name: '滨江装备仓' },
+  { id: 'ST02', name: '西湖区总仓' },
+  { id: 'ST03', name: '萧山机场分仓' },
+]
+
+export const ARCHIVES = [
+  { id: 'EA01', name: '对讲机', model: 'Motorola T82', unit: '台' },
+  { id: 'EA02', name: '强光手电', model: 'SupFire L6', unit: '支' },
+  { id: 'EA03', name: '反光背心', model: 'XL', unit: '件' },
+  { id: 'EA04', name: '执勤手套', model: '防割型', unit: '副' },
+  { id: 'EA05', name: '防暴盾牌', model: 'PC 透明', unit: '面' },
+  { id: 'EA06', name: '雨衣', model: '分体式', unit: '套' },
+  { id: 'EA07', name: '执法记录仪', model: 'DSJ-A8', unit: '台' },
+]
+
+const KIND_NAME: Record<string, Application['sourceName']> = { leave: '请假申请', reissue: '补卡申请', dimission: '离职申请' }
+
+/** A new application of the demo user, waiting at its first approval step. */
+function submitted(sourceName: Application['sourceName'], reason: string, apply: Record<string, unknown>, nodes: unknown): Application {
+  const id = 'N' + Date.now().toString(36) + Math.floor(Math.random() * 1000)
+  const list = (Array.isArray(nodes) ? nodes : []).map((n: Node, i: number) => ({ ...n, id: `${id}-N${i + 1}`, approveId: id, status: 3 }))
+  const time = nowText()
+  return { id, sourceName, status: '3', applicant: ME, applyReason: reason, createTime: time, updateTime: time, apply, nodes: list }
+}
+
+const applyHandlers = [
+  gdx('get', 'dictData/getDictDataByType', async ({ request }) => {
+    const q = await paramsOf(request)
+    return ok(q.type === 'leaveType' ? LEAVE_TYPES : [])
+  }),
+  gdx('get', 'project/getJoinProject', () => ok(JOINED)),
+  gdx('get', 'taskApply/checkReissue', async ({ request }) => {
+    const q = await paramsOf(request)
+    if (String(q.workDate) > day(0)) return ok(null, '补卡日期不能晚于今天')
+    // the day the demo user's white shift was already clocked out
+    if (q.scheduleId === 'S0101' && q.signOutTime && q.workDate === day(-1)) return ok(null, '该时段已有打卡记录，无需补卡')
+    return ok(null, '')
+  }),
+  gdx('post', 'taskApply/insert', async ({ request }) => {
+    const b = await paramsOf(request)
+    const name = KIND_NAME[String(b.applyType)]
+    if (!name || name === '离职申请') return no('申请类型有误')
+    const { nodeDataList, applyType, ...apply } = b
+    void applyType
+    const post = JOINED.flatMap((p) => p.scheduleList.map((s) => ({ p, s }))).find((x) => x.s.id === b.scheduleId)
+    if (post) Object.assign(apply, { projectName: post.p.name, scheduleName: post.s.name })
+    const type = LEAVE_TYPES.find((t) => t.code === b.leaveType)
+    if (type) apply.leaveTypeName = type.value
+    apps.unshift(submitted(name, String(b.reason ?? ''), apply, nodeDataList))
+    return ok()
+  }),
+  gdx('post', 'userApply/insert', async ({ request }) => {
+    const b = await paramsOf(request)
+    const { nodeDataList, ...apply } = b
+    apps.unshift(submitted('离职申请', '', apply, nodeDataList))
+    return ok()
+  }),
+  gdx('get', 'store/selectStoresByCompanyId', () => ok(STORES)),
+  gdx('get', 'equipmentArchives/selectPage', async ({ request }) => {
+    const q = await paramsOf(request)
+    const rows = ARCHIVES.filter((a) => !q.name || a.name.includes(String(q.name)))
+    return ok({ rows, total: rows.length })
+  }),
+  // the demo user drew one walkie-talkie today
+  gdx('post', 'storeRecord/selectRepeatLy', async ({ request }) => {
+    const b = await paramsOf(request)
+    const list = Array.isArray(b.detailList) ? b.detailList : []
+    return ok(list.length === 1 && list[0].archivesId === 'EA01' && Number(list[0].count) === 1)
+  }),
+  gdx('post', 'equipmentApply/insert', async ({ request }) => {
+    const b = await paramsOf(request)
+    let equipment: { name?: string; number?: number }[] = []
+    try {
+      equipment = JSON.parse(String(b.equipment))
+    } catch {
+      return no('装备信息有误')
+    }
+    if (!Array.isArray(equipment) || !equipment.length) return no('请选择装备')
+    const apply = { equipment: JSON.stringify(equipment.map((e) => ({ name: e.name, number: e.number }))), imgUrl: String(b.imgUrl ?? ''), useInfo: b.useInfo, storeOut: b.storeOut }
+    apps.unshift(submitted('领用申请', String(b.reason ?? ''), apply, b.nodeDataList))
+    return ok()
+  }),
+]
+
 export const approveHandlers = [
   gdx('post', 'approve/selectCountByActorApp', () => ok({ waitCount: apps.filter(waitingForMe).length })),
   gdx('post', 'approve/selectListByActorApp', async ({ request }) => {
@@ -352,4 +463,5 @@ export const approveHandlers = [
     const found = (ACTORS[String(q.postType)] ?? []).filter((p) => !mine(p.id) && String(p.id) !== String(q.userId ?? '') && (!q.name || p.name.includes(String(q.name))))
     return ok({ rows: found.slice((no_ - 1) * size, no_ * size), total: found.length })
   }),
+  ...applyHandlers,
 ]

@@ -1,13 +1,10 @@
 import { http, HttpResponse } from 'msw'
-import { moveAccountPhone } from './login'
+import { resetMessageDemo } from './message'
+import { resetUserDemo } from './user'
 import { PROJECT_PERMS } from './project'
-import { gdx, no, ok, paramsOf, pub } from '../api'
-import { demoUser, DEMO_SMS_CODE } from '../fixtures'
+import { gdx, iconBase, ok, paramsOf, pub } from '../api'
+import { demoUser } from '../fixtures'
 
-/** Where the demo serves its menu and message icons: beside the main service. */
-function iconBase(request: Request) {
-  return request.url.split('/gdx/')[0] + '/files/icons/'
-}
 
 const ICON_COLORS: Record<string, [string, string]> = {
   clockin: ['#36C18F', '签'],
@@ -33,6 +30,7 @@ const ICON_COLORS: Record<string, [string, string]> = {
   police: ['#FF4D4F', '警'],
   approve: ['#FAAD14', '审'],
   notice: ['#36C18F', '告'],
+  store: ['#2F54EB', '库'],
 }
 
 function iconSvg(name: string) {
@@ -58,6 +56,8 @@ function menuOf(request: Request) {
       t('签到', 'clockin', '/pages/clock/clock', 'app:sign:in'),
       t('签退', 'clockout', '/pages/clock/clock', 'app:sign:out'),
       t('考勤记录', 'record', '/pages/attendanceRecord/index', 'app:attendance:record'),
+      t('每日考勤', 'stats', '/pages/attendance/dailyAttendance', 'app:attendance:day'),
+      t('考勤月报', 'month', '/pages/attendance/monthlyMagazine', 'app:attendance:monthly'),
       t('日统计', 'stats', '/pages/dailyStatistics/dailyStatistics', 'app:attendance:daily'),
       t('查看项目考勤', 'stats', '/pages/statistics/statistics', 'app:attendance:daily'),
       t('按部门查看考勤', 'summary', '/pages/department/attendance', 'app:attendance:daily'),
@@ -76,6 +76,10 @@ function menuOf(request: Request) {
       t('项目日志', 'diary', '/pages/workDiary/workDiary?topType=2&projectId=301&projectName=' + encodeURIComponent('西湖文化广场安保项目'), 'app:diary'),
       t('工作上报', 'report', '/pages/report/workReport', 'app:diary'),
       t('信息上报', 'report', '/pages/reportAbnormal/reportAbnormal', 'app:report'),
+      t('警情响应', 'police', '/pages/reportAbnormal/warnEvent', 'app:police'),
+      t('补充警情', 'police', '/pages/reportAbnormal/addPoliceInfo?sourceId=P2002&userType=security', 'app:police'),
+      t('问题处置清单', 'supervise', '/pages/problemHandling/problemHandling', 'app:problem'),
+      t('工作汇报', 'report', '/pages/workReport/index', 'app:workReport'),
       t('工作督导', 'supervise', '/pages/supervisor/supervisor', 'app:supervise'),
       t('督导历史', 'supervise', '/pages/supervisorHistory/supervisorHistory', 'app:supervise:history'),
       t('违规记录', 'supervise', '/pages/supervisor/record?superviseId=3002', 'app:supervise:record'),
@@ -86,6 +90,7 @@ function menuOf(request: Request) {
       t('我的项目', 'project', '/pages/myProjects/myProjects', 'app:project'),
       t('项目人员', 'entry', '/pages/publishItems/detail?id=401', 'app:project:manage'),
       t('审批列表', 'approve', '/pages/approve/approve', 'approve:center'),
+      t('出入库管理', 'store', '/pages/equipment/manageStore', 'app:equipment:store'),
       t('队员入职', 'entry', '/pages/teamEntry/entry', 'app:entry'),
       t('服务大厅', 'hall', '/pages/task/task', 'app:task'),
       t('可视化调度', 'map', '/pages/screen/index', 'app:screen'),
@@ -95,117 +100,20 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', ...PROJECT_PERMS]
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', 'app:equipment:store', 'app:workReport', ...PROJECT_PERMS]
 
-function ago(minutes: number) {
-  const d = new Date(Date.now() - minutes * 60000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-type Msg = Record<string, unknown> & { id: number; readStatus: number }
-
-/** The demo's messages: read states change when a group is opened. */
-function freshGroups(): { title: string; icon: string; detail: string; messages: Msg[] }[] {
-  return [
-    {
-      title: '考勤提醒',
-      icon: 'msg',
-      detail: '滨江项目部昨日考勤统计已生成',
-      messages: [
-        { id: 5001, readStatus: 0, sourceType: 2, sourceId: '', title: '昨日考勤统计已生成', createTime: ago(60 * 20), detail: JSON.stringify({ details: '滨江一号院项目昨日应到 12 人，实到 11 人，缺卡 1 人，请及时处理。' }) },
-        { id: 5002, readStatus: 0, sourceType: 3, sourceId: '', title: '请上报上月月度考勤', createTime: ago(60 * 30), detail: JSON.stringify({ details: '上月月度考勤尚未上报，请在本月 5 日前完成。' }) },
-        { id: 5003, readStatus: 1, sourceType: 0, firstTitle: '系统维护通知', createTime: ago(60 * 24 * 3), detail: JSON.stringify({ details: '本周六 02:00-04:00 系统维护，期间暂停服务。' }) },
-      ],
-    },
-    {
-      title: '审批通知',
-      icon: 'approve',
-      detail: '王建军提交了补卡申请',
-      messages: [
-        { id: 6001, readStatus: 0, sourceType: 12, sourceId: 'A3001', title: '补卡申请', level: 1, levelName: '待审批', createTime: ago(45), detail: JSON.stringify({ reason: '手机没电，未能按时签退', projectName: '滨江一号院', scheduleName: '白班', workDate: ago(60 * 24).slice(0, 10), signInTime: '', signOutTime: '18:00' }) },
-        { id: 6002, readStatus: 1, sourceType: 11, sourceId: 'A3002', title: '请假申请', level: 2, levelName: '已通过', createTime: ago(60 * 26), detail: JSON.stringify({ reason: '家中有事', leaveTypeName: '事假', beginDate: '2026-05-20', endDate: '2026-05-21' }) },
-        { id: 6003, readStatus: 1, sourceType: 10, sourceId: 'A3003', title: '领用申请', level: 3, levelName: '已拒绝', createTime: ago(60 * 24 * 5), detail: JSON.stringify({ reason: '对讲机损坏', equipment: '对讲机 x1', refusalReason: '库存不足，请下周再申请' }) },
-      ],
-    },
-    {
-      title: '警保联动',
-      icon: 'police',
-      detail: '滨江区开展联勤联动演练',
-      messages: [
-        { id: 7001, readStatus: 0, sourceType: 5, sourceId: 'N9001', title: '联勤联动演练通知', createTime: ago(90), detail: JSON.stringify({ details: '请各项目负责人于周五 14:00 参加联勤联动演练。' }) },
-        { id: 7002, readStatus: 1, sourceType: 9, sourceId: 'N9002', title: '西湖音乐节安保任务', createTime: ago(60 * 24 * 2), detail: JSON.stringify({ details: '音乐节期间需增派 30 名队员，请报名。' }) },
-      ],
-    },
-  ]
-}
-
-let groups = freshGroups()
-
-function groupRows(request: Request) {
-  const base = iconBase(request)
-  return groups.map((g) => {
-    const newest = g.messages.map((m) => String(m.createTime)).sort().pop() ?? ''
-    return {
-      title: g.title,
-      newIconUrl: base + g.icon + '.svg',
-      messageTime: newest,
-      detail: g.detail,
-      number: g.messages.filter((m) => m.readStatus === 0).length,
-      messageList: g.messages.map((m) => ({ ...m, newIconUrl: base + g.icon + '.svg' })),
-    }
-  })
-}
-
-const unread = () => groups.reduce((n, g) => n + g.messages.filter((m) => m.readStatus === 0).length, 0)
-
-const NOTICES: Record<string, Record<string, unknown>> = {
-  N9001: {
-    title: '联勤联动演练通知',
-    srcDeptName: '滨江区公安分局',
-    createTime: '2026-05-18 09:30:00',
-    detail: '为提升警保联动处置能力，定于本周五 14:00 在滨江区市民中心广场开展联勤联动演练，请各项目负责人准时参加，并带齐对讲机与执勤装备。',
-    person: '陈警官',
-    phone: '0571-86001234',
-    videoUrl: '',
-    pictureUrl: '',
-    handleFlag: 0,
-  },
-  N9002: {
-    title: '西湖音乐节安保任务',
-    srcDeptName: '活动指挥部',
-    createTime: '2026-05-16 15:00:00',
-    detail: '西湖音乐节将于 6 月 1 日举行，需增派 30 名队员负责入口安检与疏导，请在大型活动中报名。',
-    person: '',
-    phone: '',
-    videoUrl: '',
-    pictureUrl: '',
-    handleFlag: 0,
-  },
-}
-
-const TENANTS = [
-  { id: 1, name: '青岚安保服务有限公司' },
-  { id: 2, name: '青岚安保（滨江分公司）' },
-]
-
-/** The demo's own photo address, once uploaded in this session. */
-let photo = ''
 
 export const homeHandlers = [
   http.get(/\/files\/icons\/([\w-]+)\.svg$/, ({ request }) => {
     const name = /\/([\w-]+)\.svg$/.exec(new URL(request.url).pathname)?.[1] ?? ''
     return new HttpResponse(iconSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
   }),
-  gdx('get', 'userDetails/updatePhoneData', () => ok()),
   gdx('get', 'tenantConfig/getByTenantId', () => ok({ tenantId: demoUser.tenantId, isFaceRecognition: 1, photoFlag: 1, workEventCategoryFlag: 0 })),
   gdx('post', 'pushClientId/updateOrInsert', () => ok()),
   gdx('get', 'pushClientId/insertActiveLog', () => ok()),
   gdx('get', 'permission/selectAppPermissionTreeNew', ({ request }) => ok(menuOf(request))),
   gdx('post', 'appVersion/getVersion', () => ok({})),
-  gdx('get', 'message/selectUnReadCount', () => ok(unread())),
   gdx('get', 'getUserPermsList', () => ok(PERMS)),
-  gdx('get', 'userDetails/selectById', () => ok({ ...demoUser, identificationUrl: photo })),
   gdx('get', 'project/getCurrentActivityId', () => ok({ id: '', name: '' })),
   pub('get', 'permissionUseRecord/saveUseLog', () => ok()),
   gdx('get', 'appAssignmentStatistical/identifyQrCode', async ({ request }) => {
@@ -216,37 +124,10 @@ export const homeHandlers = [
   }),
   gdx('get', 'scanCodeLogin', () => ok()),
   gdx('post', 'feedback/insert', () => ok()),
-  gdx('get', 'userDetails/selectTenantList', () => ok(TENANTS)),
-  gdx('get', 'userDetails/updateById', async ({ request }) => {
-    photo = String((await paramsOf(request)).identificationUrl ?? '')
-    return ok()
-  }),
-  gdx('get', 'appUserDetails/selectUserByPhone', async ({ request }) => {
-    const phone = String((await paramsOf(request)).phone ?? '')
-    return ok(phone === '13900139000' ? { id: 10087, name: '王建军', phone } : {})
-  }),
-  gdx('get', 'getSmsCode', () => ok()),
-  gdx('get', 'appUserDetails/updatePhone', async ({ request }) => {
-    const { code, newPhone } = await paramsOf(request)
-    if (String(code) !== DEMO_SMS_CODE) return no('验证码错误')
-    moveAccountPhone(request.headers.get('token'), String(newPhone))
-    return ok()
-  }),
-  gdx('get', 'dictData/getDictDataByType', () => ok([{ label: '权限设置说明', value: './velcora/permission.html' }])),
-  gdx('get', 'message/selectNewList', ({ request }) => ok(groupRows(request))),
-  gdx('post', 'message/updateReadStateByIdNew', async ({ request }) => {
-    const ids = ((await paramsOf(request)).ids ?? []) as unknown[]
-    for (const g of groups) for (const m of g.messages) if (ids.some((i) => String(i) === String(m.id))) m.readStatus = 1
-    return ok()
-  }),
-  gdx('get', 'message/selectMessageNoticeById', async ({ request }) => {
-    const id = String((await paramsOf(request)).id ?? '')
-    return ok(NOTICES[id] ?? {})
-  }),
 ]
 
-/** Puts the demo's messages back as they were (tests). */
+/** Puts the demo's messages and the user's photo back as they were (tests). */
 export function resetHomeDemo() {
-  groups = freshGroups()
-  photo = ''
+  resetMessageDemo()
+  resetUserDemo()
 }

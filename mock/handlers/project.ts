@@ -4,7 +4,7 @@ import { gdx, ok, paramsOf } from '../api'
 const iconBase = (request: Request) => request.url.split('/gdx/')[0] + '/files/icons/'
 
 /** The permission codes of the demo manager's project menus (the home tab stores them). */
-export const PROJECT_PERMS = ['project:basic', 'project:staff', 'project:attendance', 'project:diary', 'project:schedule', 'project:record', 'project:board']
+export const PROJECT_PERMS = ['project:basic', 'project:staff', 'project:attendance', 'project:diary', 'project:schedule', 'project:record', 'project:board', 'project:supervise', 'project:comment']
 
 function menu(request: Request, line: boolean) {
   const t = (name: string, icon: string, uri: string, perms: string) => ({ name, icon: iconBase(request) + icon + '.svg', uri, perms })
@@ -16,6 +16,8 @@ function menu(request: Request, line: boolean) {
     t('排班设置', 'month', '/pages/publishItems/module/scheduleSet', 'project:schedule'),
     t('项目记录', 'summary', '/pages/publishItems/module/record', 'project:record'),
     ...(line ? [] : [t('数据看板', 'stats', '/pages/publishItems/module/dataBoard', 'project:board')]),
+    t('督导', 'supervise', '/pages/publishItems/module/supervisorPage', 'project:supervise'),
+    t('评论', 'msg', '/pages/publishItems/module/comment', 'project:comment'),
   ]
 }
 
@@ -143,6 +145,23 @@ let qrStatus: Record<number, string> = {}
 let temporary: Record<number, { id: number; name: string; phone: string; auditFlag: number }[]> = {}
 const myJoined = new Set<number>([403])
 
+// supervision items on a project's guards and the comments left on a project
+const dayBack = (back: number, time: string) => new Date(Date.now() - back * 86400000 - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 10) + ' ' + time
+const SUPERVISION = [
+  { id: 5301, projectId: 401, back: 0, time: '10:20:00', userName: '王建军', firstContent: '仪容仪表', secondContent: '着装规范，精神饱满', type: 1, score: 5, amount: 0, imgUrl: '', videoUrl: '' },
+  { id: 5302, projectId: 401, back: 0, time: '15:05:30', userName: '陈美玲', firstContent: '岗位纪律', secondContent: '值岗期间使用手机', type: 2, score: 2, amount: 50, imgUrl: '', videoUrl: '' },
+  { id: 5303, projectId: 401, back: 1, time: '09:40:00', userName: '李卫国', firstContent: '应急处置', secondContent: '', type: 1, score: 3, amount: 100, imgUrl: '', videoUrl: '' },
+  { id: 5304, projectId: 402, back: 0, time: '11:00:00', userName: '孙建平', firstContent: '巡线记录', secondContent: '巡线记录不完整', type: 2, score: 1, amount: 0, imgUrl: '', videoUrl: '' },
+]
+function freshProjectComments() {
+  return [
+    { id: 5401, projectId: 401, customerName: '滨江一号院物业', userName: '沈丽华', content: '本周东门秩序良好，感谢安保队员辛苦付出', createTime: dayBack(0, '09:12:00'), terminalType: '小程序' },
+    { id: 5402, projectId: 401, customerName: '滨江一号院业委会', userName: '郑国强', content: '地下车库夜间巡查请加强', createTime: dayBack(1, '21:30:00'), terminalType: 'APP' },
+    { id: 5403, projectId: 402, customerName: '杭州东站', userName: '韩明', content: '护线宣传到位', createTime: dayBack(2, '14:00:00'), terminalType: 'PC' },
+  ]
+}
+let projectComments = freshProjectComments()
+
 /** Puts the demo's project staff, schedules and day records back as they were. */
 export function resetProjectDemo() {
   members = freshMembers()
@@ -152,6 +171,7 @@ export function resetProjectDemo() {
   temporary = { 401: [{ id: 20001, name: '周临时', phone: '13912340001', auditFlag: 0 }, { id: 20002, name: '冯临时', phone: '13912340002', auditFlag: 2 }] }
   myJoined.clear()
   myJoined.add(403)
+  projectComments = freshProjectComments()
 }
 resetProjectDemo()
 
@@ -161,6 +181,7 @@ const LABEL_NAMES = (ids: string) =>
     .filter(Boolean)
     .map((id) => LABELS.find((l) => String(l.id) === id)?.name ?? '')
     .join(',')
+
 
 const listOf = (projectId: unknown) => members[Number(projectId)] ?? (members[Number(projectId)] = [])
 const named = (name: unknown) => (m: { name: string }) => !name || m.name.includes(String(name))
@@ -387,5 +408,28 @@ export const projectHandlers = [
     const b = await paramsOf(request)
     for (const list of Object.values(members)) for (const m of list) if (m.id === Number(b.id)) m.labels = String(b.userLabelIds ?? '')
     return ok(null)
+  }),
+  gdx('get', 'superviseItem/selectPageList', async ({ request }) => {
+    const q = await paramsOf(request)
+    const all = SUPERVISION.filter((i) => String(i.projectId) === String(q.projectId))
+      .map(({ back, time, ...i }) => ({ ...i, createTime: dayBack(back, time) }))
+      .filter((i) => (!q.beginTime || i.createTime.slice(0, 10) >= q.beginTime) && (!q.endTime || i.createTime.slice(0, 10) <= q.endTime) && (!q.userName || i.userName.includes(q.userName)))
+    const size = Number(q.pageSize) || 10
+    const from = ((Number(q.pageNum) || 1) - 1) * size
+    return ok({ rows: all.slice(from, from + size), total: all.length })
+  }),
+  gdx('post', 'projectComment/selectPageListByParam', async ({ request }) => {
+    const q = await paramsOf(request)
+    const all = projectComments.filter((c) => String(c.projectId) === String(q.projectId) && (!q.userName || c.userName.includes(q.userName)))
+    const size = Number(q.pageSize) || 10
+    const from = ((Number(q.pageNo) || 1) - 1) * size
+    return ok({ list: all.slice(from, from + size), total: all.length })
+  }),
+  // the diary's own comments are deleted by its handler
+  gdx('get', 'projectComment/deleteById', async ({ request }) => {
+    const id = String((await paramsOf(request)).id)
+    if (!projectComments.some((c) => String(c.id) === id)) return undefined
+    projectComments = projectComments.filter((c) => String(c.id) !== id)
+    return ok()
   }),
 ]

@@ -65,8 +65,8 @@ const withDay = (rows: typeof PROJECTS, name?: unknown) => rows.filter((p) => !n
 const vacantOnly = (rows: ReturnType<typeof withDay>) => rows.filter((p) => p.scheduleList.some((s) => s.status === 1)).map((p) => ({ ...p, scheduleList: p.scheduleList.filter((s) => s.status === 1) }))
 
 export const statisticsHandlers = [
-  gdx('get', 'appAssignmentStatistical/selectStatistical', () => ok({ ...figures(below('D001002')), userName: '李卫国', phone: '13800138000' })),
-  gdx('get', 'appAssignmentStatistical/selectProjectDetails', () => ok(withDay(PROJECTS.filter((p) => p.userName === '李卫国')))),
+  // the day figures and the projects of a day come from the attendance module (attendanceStats),
+  // whose posts the post detail knows
   gdx('get', 'appAssignmentStatistical/statisticalPresentDeptSub', async ({ request }) => {
     const code = String((await paramsOf(request)).codeLike ?? '')
     const d = top(code)

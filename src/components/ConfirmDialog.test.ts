@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost, tapText, visible } from '../../test/widgetHost'
+import { mountHost, tapText, visible } from '../../test'
 import ConfirmDialog from './ConfirmDialog.vue'
 
 let host: ReturnType<typeof mountHost>
@@ -28,6 +28,6 @@ describe('ConfirmDialog', () => {
     await open()
     await tapText(label)
     expect(host.names()).toEqual([event])
-    expect(visible('.kiv-confirm-compact')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-confirm-compact' })).toBe(false)
   })
 })

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountHost, tapText, visible, toastText } from '../../test'
 import { Calendar } from 'vant'
-import { mountHost, tapText, visible } from '../../test/widgetHost'
-import { toastText } from '../../test/app'
 import KivDatePicker from './KivDatePicker.vue'
 
 let host: ReturnType<typeof mountHost>
@@ -23,7 +22,7 @@ function mountPicker(props: Record<string, unknown> = {}) {
 
 async function openCalendar() {
   document.querySelector<HTMLElement>('.dp-custom')!.click()
-  await vi.waitFor(() => expect(visible('.dp-calendar')).toBe(true))
+  await vi.waitFor(() => expect(visible(document.body, { css: '.dp-calendar' })).toBe(true))
   await host.settle()
 }
 
@@ -125,7 +124,7 @@ describe('KivDatePicker: custom range', () => {
     at('2024-03-20')
     mountPicker({ disposeDate: 5, endDate: '2024-03-12' })
     await openCalendar()
-    expect(visible('.dp-calendar')).toBe(true)
+    expect(visible(document.body, { css: '.dp-calendar' })).toBe(true)
     expect(disabled(13)).toBe(true)
     expect(disabled(1)).toBe(false)
     dayCell(8).click()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost, tapText } from '../../test/widgetHost'
+import { mountHost, tapText } from '../../test'
 import KivSearchInput from './KivSearchInput.vue'
 
 let host: ReturnType<typeof mountHost>

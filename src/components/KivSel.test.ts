@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost, tapText, visible } from '../../test/widgetHost'
+import { mountHost, tapText, visible } from '../../test'
 import KivSel from './KivSel.vue'
 
 let host: ReturnType<typeof mountHost>
@@ -37,14 +37,14 @@ describe('KivSel: the list', () => {
   it('opens the bottom list under popTitle, and a pick emits input then change with the id', async () => {
     mountSel({ value: '', popTitle: '事件类型', placeholder: '请选择事件类型' })
     await tapRow()
-    expect(visible('.kiv-sel-pop')).toBe(true)
+    expect(visible(document.body, { css: '.kiv-sel-pop' })).toBe(true)
     expect(document.querySelector('.ksp-title')!.textContent).toBe('事件类型')
     await tapText('人员缺岗')
     expect(host.log).toEqual([
       { name: 'input', args: ['6'] },
       { name: 'change', args: ['6'] },
     ])
-    expect(visible('.kiv-sel-pop')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-sel-pop' })).toBe(false)
     // the row shows what the host passes back
     expect(shown()).toBe('请选择事件类型')
     host.props.value = '6'
@@ -52,14 +52,16 @@ describe('KivSel: the list', () => {
     expect(shown()).toBe('人员缺岗')
   })
 
-  it.each([['取消'], ['close icon']])('%s closes the list without an event; the title falls back to the placeholder', async (how) => {
+  it.each([
+    ['取消', () => tapText('取消')],
+    ['close icon', async () => document.querySelector<HTMLElement>('.ksp-close')!.click()],
+  ])('%s closes the list without an event; the title falls back to the placeholder', async (_how, close) => {
     mountSel({ placeholder: '请选择事件类型' })
     await tapRow()
     expect(document.querySelector('.ksp-title')!.textContent).toBe('请选择事件类型')
-    if (how === '取消') await tapText('取消')
-    else document.querySelector<HTMLElement>('.ksp-close')!.click()
+    await close()
     await host.settle()
-    expect(visible('.kiv-sel-pop')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-sel-pop' })).toBe(false)
     expect(host.log).toEqual([])
   })
 
@@ -69,7 +71,7 @@ describe('KivSel: the list', () => {
   ])('a row that is %s never opens its list', async (_c, props) => {
     mountSel(props)
     await tapRow()
-    expect(visible('.kiv-sel-pop')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-sel-pop' })).toBe(false)
   })
 
   it('"blue" colours the row', () => {

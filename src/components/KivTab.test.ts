@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost, tapText } from '../../test/widgetHost'
+import { mountHost, tapText } from '../../test'
 import KivTab from './KivTab.vue'
 
 let host: ReturnType<typeof mountHost>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { mountHost, tapText, visible } from '../../test'
 import { flushPromises } from '@vue/test-utils'
-import { mountHost, tapText, visible } from '../../test/widgetHost'
 import { installServiceDoubles, installTestDoubles } from '@/platform/testing'
 import LocationTip from './LocationTip.vue'
 
@@ -21,12 +21,12 @@ describe('LocationTip', () => {
     await tapText('去设置')
     await flushPromises()
     expect(opened()).toBe(1)
-    expect(visible('.kiv-location-tip')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-location-tip' })).toBe(false)
     host.widget.showTip()
     await host.settle()
     await tapText('取消')
     expect(opened()).toBe(1)
-    expect(visible('.kiv-location-tip')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-location-tip' })).toBe(false)
   })
 
   it('shows the host text', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountHost } from '../../test/widgetHost'
+import { mountHost } from '../../test'
 import MonthPicker from './MonthPicker.vue'
 
 let host: ReturnType<typeof mountHost>

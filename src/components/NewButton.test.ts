@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost } from '../../test/widgetHost'
+import { mountHost } from '../../test'
 import NewButton from './NewButton.vue'
 
 let host: ReturnType<typeof mountHost>

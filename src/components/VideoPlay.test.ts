@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, tapText } from '../../test/widgetHost'
+import { mountHost, tapText } from '../../test'
 import { storage } from '@/platform'
 import VideoPlay from './VideoPlay.vue'
 

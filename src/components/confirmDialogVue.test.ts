@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost, tapText, visible } from '../../test/widgetHost'
+import { mountHost, tapText, visible } from '../../test'
 import confirmDialogVue from './confirmDialogVue.vue'
 
 let host: ReturnType<typeof mountHost>
@@ -33,7 +33,7 @@ describe('confirmDialogVue', () => {
     await open()
     await tapText(label)
     expect(host.names()).toEqual([event])
-    expect(visible('.kiv-confirm')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-confirm' })).toBe(false)
   })
 
   it('without the cancel button it closes only by OK or closePop(), never by the background', async () => {
@@ -41,10 +41,10 @@ describe('confirmDialogVue', () => {
     expect([...document.querySelectorAll('.cd-btn')].map((b) => b.textContent)).toEqual(['知道了'])
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await host.settle()
-    expect(visible('.kiv-confirm')).toBe(true)
+    expect(visible(document.body, { css: '.kiv-confirm' })).toBe(true)
     host.widget.closePop()
     await host.settle()
-    expect(visible('.kiv-confirm')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-confirm' })).toBe(false)
     expect(host.names()).toEqual([])
   })
 })

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, tapText } from '../../test/widgetHost'
-import { startApp, type TestApp } from '../../test/app'
+import { mountHost, tapText, startApp, type TestApp } from '../../test'
 import department from './department.vue'
 
 let host: ReturnType<typeof mountHost>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost, tapText, visible } from '../../test/widgetHost'
+import { mountHost, tapText, visible } from '../../test'
 import hint from './hint.vue'
 
 let host: ReturnType<typeof mountHost>
@@ -11,10 +11,10 @@ describe('hint', () => {
     expect(host.text()).not.toContain('打卡成功')
     host.widget.popOpen()
     await host.settle()
-    expect(visible('.kiv-hint')).toBe(true)
+    expect(visible(document.body, { css: '.kiv-hint' })).toBe(true)
     expect(host.text()).toContain('打卡成功')
     await tapText('确定')
-    expect(visible('.kiv-hint')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-hint' })).toBe(false)
     expect(host.names()).toEqual(['close'])
   })
 
@@ -24,7 +24,7 @@ describe('hint', () => {
     await host.settle()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await host.settle()
-    expect(visible('.kiv-hint')).toBe(true)
+    expect(visible(document.body, { css: '.kiv-hint' })).toBe(true)
     expect(host.names()).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost, tapText, visible } from '../../test/widgetHost'
+import { mountHost, tapText, visible } from '../../test'
 import hintPopup from './hintPopup.vue'
 
 let host: ReturnType<typeof mountHost>
@@ -33,7 +33,7 @@ describe('hintPopup', () => {
     expect(buttons()).toEqual(['返回', '重试'])
     await tapText(label)
     expect(host.names()).toEqual(expected)
-    expect(visible('.kiv-hint-popup')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-hint-popup' })).toBe(false)
   })
 
   it('layout 1 without backName shows the retry button alone, which still emits retry then sure', async () => {
@@ -48,14 +48,14 @@ describe('hintPopup', () => {
     expect(buttons()).toEqual(['我知道了'])
     await tapText('我知道了')
     expect(host.names()).toEqual(['sure'])
-    expect(visible('.kiv-hint-popup')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-hint-popup' })).toBe(false)
   })
 
   it('layout 3: "重新登录" emits againLogin and leaves the popup open', async () => {
     await open({ type: 3 })
     await tapText('重新登录')
     expect(host.names()).toEqual(['againLogin'])
-    expect(visible('.kiv-hint-popup')).toBe(true)
+    expect(visible(document.body, { css: '.kiv-hint-popup' })).toBe(true)
   })
 
   it('layout 3 with closeIcon false offers no way to close it', async () => {
@@ -63,7 +63,7 @@ describe('hintPopup', () => {
     expect(document.querySelector('.hp-close')).toBeNull()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await tapText('重新登录')
-    expect(visible('.kiv-hint-popup')).toBe(true)
+    expect(visible(document.body, { css: '.kiv-hint-popup' })).toBe(true)
   })
 
   it('an unknown layout has no buttons; the close icon emits sure and closes', async () => {
@@ -72,14 +72,14 @@ describe('hintPopup', () => {
     document.querySelector<HTMLElement>('.hp-close')!.click()
     await host.settle()
     expect(host.names()).toEqual(['sure'])
-    expect(visible('.kiv-hint-popup')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-hint-popup' })).toBe(false)
   })
 
   it('a tap on the shaded background leaves it open', async () => {
     await open({ type: 2 })
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await host.settle()
-    expect(visible('.kiv-hint-popup')).toBe(true)
+    expect(visible(document.body, { css: '.kiv-hint-popup' })).toBe(true)
     expect(host.names()).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost } from '../../test/widgetHost'
+import { mountHost } from '../../test'
 import noData from './noData.vue'
 import kivNoData from './kivNoData.vue'
 

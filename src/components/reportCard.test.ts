@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost } from '../../test/widgetHost'
+import { mountHost } from '../../test'
 import reportCard, { type WorkInform } from './reportCard.vue'
 
 let host: ReturnType<typeof mountHost>

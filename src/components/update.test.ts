@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, tapText, visible } from '../../test/widgetHost'
-import { modalTexts, tapModal } from '../../test/app'
+import { mountHost, tapText, visible, modalTexts, tapModal } from '../../test'
 import { installTestDoubles, type TestDoubles } from '@/platform/testing'
 import { storage, usePlatform, type NetApi } from '@/platform'
 import { browserNet } from '@/platform/net'
@@ -88,7 +87,7 @@ describe('update dialog: what it shows', () => {
     await open(APK)
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await host.settle()
-    expect(visible('.kiv-update')).toBe(true)
+    expect(visible(document.body, { css: '.kiv-update' })).toBe(true)
   })
 })
 
@@ -97,7 +96,7 @@ describe('update dialog: "稍后再说"', () => {
     await open(APK)
     await tapText('稍后再说')
     expect(storage.get('upDateTime')).toBe(formatDate(new Date()))
-    expect(visible('.kiv-update')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-update' })).toBe(false)
     expect(host.names()).toEqual(['back'])
   })
 })
@@ -136,7 +135,7 @@ describe('update dialog: "立即更新" by platform', () => {
     useDownload(() => new Promise((r) => (finish = r)))
     await open(record, platform)
     await tapText('立即更新')
-    expect(visible('.kiv-update')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-update' })).toBe(false)
     expect(host.text()).toContain('正在下载')
     expect(host.text()).toContain('0%')
     progress!(42)
@@ -161,12 +160,12 @@ describe('update dialog: a failed download', () => {
     await open(APK)
     await tapText('立即更新')
     await host.settle()
-    expect(visible('.kiv-update-download')).toBe(false)
+    expect(visible(document.body, { css: '.kiv-update-download' })).toBe(false)
     expect(modalTexts()).toEqual([expect.stringContaining('下载失败，请重试')])
     expect(modalTexts()[0]).toContain('提示')
     await tapModal('确定')
     await host.settle()
-    expect(visible('.kiv-update')).toBe(true)
+    expect(visible(document.body, { css: '.kiv-update' })).toBe(true)
     expect(host.text()).toContain('v2.1.0')
     expect(storage.get('update')).toMatchObject({ appVersion: '2.1.0' })
     await tapText('立即更新')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, tapText } from '../../test/widgetHost'
+import { mountHost, tapText } from '../../test'
 import VerificationInput from './verificationInput.vue'
 import BottomPop from './bottomPop.vue'
 import BottomBtn from './bottomBtn.vue'

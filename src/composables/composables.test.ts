@@ -98,6 +98,25 @@ describe('useCountdown', () => {
     expect(cd.left.value).toBe(0)
   })
 
+  it.each([
+    [false, [2, 1, 0], [true, true, false]],
+    [true, [2, 1, 0, 0], [true, true, true, false]],
+  ])('with showZero %s it shows %j and is active %j second by second', (showZero, shown, active) => {
+    vi.useFakeTimers()
+    let cd!: ReturnType<typeof useCountdown>
+    mount(defineComponent({ setup: () => ((cd = useCountdown(2, { showZero })), () => h('i')) }))
+    cd.start()
+    const seen: number[] = []
+    const on: boolean[] = []
+    for (let i = 0; i < shown.length; i++) {
+      seen.push(cd.left.value)
+      on.push(cd.active.value)
+      vi.advanceTimersByTime(1000)
+    }
+    expect(seen).toEqual(shown)
+    expect(on).toEqual(active)
+  })
+
   it('ends at zero by itself', () => {
     vi.useFakeTimers()
     let cd!: ReturnType<typeof useCountdown>

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { sentTo } from '../../test'
 import { flushPromises } from '@vue/test-utils'
 import { storage, ui } from '@/platform'
 import { answerModal, uiState } from '@/platform/ui'
 import { installServiceDoubles, installTestDoubles, FACE_BASE64 } from '@/platform/testing'
-import { sentTo } from '../../test/requests'
 import { checkRequestPermissions, initFace, recycler } from './baidu_face'
 
 const CAMERA = 'android.permission.CAMERA'

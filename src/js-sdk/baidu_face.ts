@@ -1,5 +1,7 @@
 import { device, facePlugin, media, storage, ui, type FaceCapture } from '@/platform'
-import { requestGetApp, saveLog } from '@/service/http'
+import { BAIDU_TOKEN, FACE_LIBRARY, TOKEN } from '@/service/stored'
+import { saveLog } from '@/service/http'
+import { updateFaceToken } from '@/service/device'
 import { logError } from '@/service/redact'
 import { showPremission } from '@/js-sdk/getLocation'
 
@@ -14,11 +16,11 @@ export function initFace() {
     (answer) => {
       // the log drops every field named "code" (text-message codes): the answer's code travels as errCode
       void saveLog({ ...answer, code: undefined, errCode: answer.code })
-      if (!storage.get('token')) return
-      requestGetApp<{ faceAccessToken: string; library: unknown }>('updateFaceToken').then(
+      if (!storage.get(TOKEN)) return
+      updateFaceToken().then(
         (r) => {
-          storage.set('baiduToken', r.data?.faceAccessToken ?? '')
-          storage.set('library', r.data?.library ?? '')
+          storage.set(BAIDU_TOKEN, r.data?.faceAccessToken ?? '')
+          storage.set(FACE_LIBRARY, r.data?.library ?? '')
         },
         () => undefined,
       )

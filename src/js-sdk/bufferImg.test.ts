@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { sentTo, http, HttpResponse, server } from '../../test'
 import { flushPromises } from '@vue/test-utils'
-import { server } from '../../mock/node'
 import { storage } from '@/platform'
 import { installFakeFileCache } from '@/platform/testing'
-import { sentTo } from '../../test/requests'
 import { bufferImg } from './bufferImg'
 
 const ICON = 'https://gdx.test/files/icons/patrol.svg'

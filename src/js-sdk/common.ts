@@ -1,4 +1,5 @@
 import { device, router, storage, type WakeLockHandle } from '@/platform'
+import { KEPT_BY_LOGOUT } from '@/service/stored'
 
 /**
  * Build settings. Every address and fixed key comes from a VITE_… variable of the build
@@ -28,8 +29,8 @@ export function GetZUrl(): string {
   return setting('CLIENT_BASE')
 }
 
-/** Keys that outlive a log-out. */
-export const KEPT_BY_LOGOUT = ['deviceInfo', 'loginPhone', 'has_read_privacy', 'tenantId']
+/** Keys that outlive a log-out (declared with the other stored keys). */
+export { KEPT_BY_LOGOUT }
 
 /** Ends the login: clears every stored key but the kept ones, then starts again at login. */
 export function loginOut(): Promise<void> {
@@ -60,4 +61,9 @@ export function wakeLock(): WakeLockHandle | null {
 
 export function releaseWakeLock(lock: WakeLockHandle | null | undefined) {
   if (lock && lock.held) lock.release()
+}
+
+/** The `appkey` the event-record service expects of incident reports. */
+export function eventRecordAppkey(): string {
+  return setting('EVENT_RECORD_APPKEY')
 }

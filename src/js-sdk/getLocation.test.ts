@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { sentTo } from '../../test'
 import { flushPromises } from '@vue/test-utils'
 import { router, storage } from '@/platform'
 import { answerModal, uiState } from '@/platform/ui'
 import { installServiceDoubles, installTestDoubles } from '@/platform/testing'
-import { sentTo } from '../../test/requests'
 import { checkRequestPermissions } from './baidu_face'
 import { GetLocation, getLocationMy, myGeoAddress, placeNames, type LocationAnswer } from './getLocation'
 

@@ -1,4 +1,5 @@
 import { createPermissionOverlay, device, location, router, storage, ui, NO_PERMISSION_CODE, type OverlayView, type RawFix } from '@/platform'
+import { LOCA_PERMISSION } from '@/service/stored'
 import { setting } from '@/js-sdk/common'
 import { saveLog } from '@/service/http'
 import { logError } from '@/service/redact'
@@ -128,7 +129,7 @@ async function takeFix(android: boolean): Promise<LocationAnswer> {
   // the camera check hides its own band through the view it was handed
   if (locationBand?.shown) {
     hideOverlay()
-    storage.set('locaPremission', true)
+    storage.set(LOCA_PERMISSION, true)
   }
   locationBand = null
   return toLocationFix(raw)

@@ -1,4 +1,5 @@
 import { router, storage, ui } from '@/platform'
+import { SESSION_ID } from '@/service/stored'
 import { requestGetApp1 } from '@/service/http'
 
 /** State texts of the client firm's applications. */
@@ -13,7 +14,7 @@ export const stateName: Record<number | string, string> = {
 /** Renews the client-firm session; the user starts the failed call again from the home tab. */
 export function loginAgain() {
   requestGetApp1<string>('/getHcAppSessionId').then(
-    (r) => storage.set('sessionid', r.msg || ''),
+    (r) => storage.set(SESSION_ID, r.msg || ''),
     () => undefined,
   )
   router.switchTab({ url: '/pages/home/home' }).catch((e) => console.error('[js-sdk/hcCommon] home tab did not open', e))

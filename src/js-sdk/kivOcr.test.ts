@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { sentTo, HttpResponse, server, gdx, ok, reply } from '../../test'
 import { flushPromises } from '@vue/test-utils'
-import { HttpResponse } from 'msw'
-import { server } from '../../mock/node'
-import { gdx, ok, reply } from '../../mock/api'
 import { storage, ui } from '@/platform'
 import { uiState } from '@/platform/ui'
 import { installTestDoubles, localPicture } from '@/platform/testing'
-import { sentTo } from '../../test/requests'
 import { getCardInfo, idCardInfoOf, updateUserPhoto } from './kivOcr'
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import { net, storage, ui, type NetApi } from '@/platform'
+import { TOKEN } from '@/service/stored'
 import { GetUrl } from '@/js-sdk/common'
 import type { ApiReply } from '@/service/http'
 
@@ -51,7 +52,7 @@ async function postFile<T>(path: string, filePath: string): Promise<ApiReply<T> 
     url: GetUrl('gdx') + '/gdx/' + path,
     filePath,
     name: 'file',
-    header: { token: String(storage.get('token') ?? '') },
+    header: { token: String(storage.get(TOKEN) ?? '') },
     timeout: SLOW_UPLOAD_MS,
   }
   let res: { statusCode: number; data: string }

@@ -1,9 +1,10 @@
 import type { App, Directive } from 'vue'
 import { device, storage } from '@/platform'
+import { USER_PERMS } from '@/service/stored'
 
 /** A single code when the user holds it; a list only when the user holds every one of them. */
 export function checkPermission(value: unknown): boolean {
-  const held = storage.get<string[]>('userPermsion')
+  const held = storage.get(USER_PERMS)
   const list = Array.isArray(held) ? held : []
   if (typeof value === 'string') return list.includes(value)
   if (Array.isArray(value)) return value.every((v) => list.includes(v))

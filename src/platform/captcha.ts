@@ -12,7 +12,16 @@ export interface CaptchaApi {
 /** Within this many pixels of the gap the piece counts as placed. */
 export const CAPTCHA_TOLERANCE = 6
 
-export const captchaState = reactive({
+export interface CaptchaState {
+  open: boolean
+  /** Left edge of the gap, in pixels of the picture. */
+  gapX: number
+  gapY: number
+  failed: boolean
+  resolve: null | ((o: CaptchaOutcome) => void)
+}
+
+export const captchaState: CaptchaState = reactive({
   open: false,
   /** Left edge of the gap, in pixels of the picture. */
   gapX: 0,
@@ -29,7 +38,7 @@ function mountOnce() {
   const el = document.createElement('div')
   el.className = 'pf-captcha-host'
   document.body.appendChild(el)
-  createApp(SliderCaptcha).mount(el)
+  createApp(SliderCaptcha, { state: captchaState, tolerance: CAPTCHA_TOLERANCE, onFinish: finishCaptcha }).mount(el)
 }
 
 export function finishCaptcha(o: CaptchaOutcome) {

@@ -1,3 +1,5 @@
+import type { FaceCapture } from './plugins/face'
+
 /** Answer codes of the device modules, kept apart so that reading them loads no module. */
 
 /** A position refused for lack of permission (the phone's own code). */
@@ -12,3 +14,8 @@ export const FACE_CODES = {
   noCamera: 204,
   failed: 205,
 } as const
+
+/** A capture that produced no face. */
+export function failedCapture(code: number, msg: string): FaceCapture {
+  return { code, msg, base64ImageCrop: '' }
+}

@@ -76,7 +76,7 @@ export const oneKeyLogin = registered<OneKeyLoginApi>('oneKeyLogin', () => impor
 export const captcha = registered<CaptchaApi>('captcha', () => import('./captcha').then((m) => m.browserCaptcha))
 export type { OneKeyLoginApi, OneKeyLoginAnswer, OneKeyLoginFailure, OneKeyLoginStyle } from './plugins/oneKeyLogin'
 export type { CaptchaApi, CaptchaOutcome } from './captcha'
-export type { ScanApi, ScanResult } from './scan'
+export type { ScanApi, ScanOptions, ScanResult } from './scan'
 export type { FileCacheApi } from './fileCache'
 export const WebView = defineAsyncComponent(() => import('./components/WebView.vue'))
 export const location = registered<LocationApi>('location', () => import('./location').then((m) => m.browserLocation))
@@ -103,8 +103,8 @@ export { events } from './events'
 export { ui } from './ui'
 export type { ToastOptions, ModalOptions, ModalAnswer, ActionSheetOptions } from './ui'
 export { router, whenIdle } from './pages'
-export { tabBar, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
-export { pageUrl, parsePageUrl } from './url'
+export { tabBar, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, usePageScroll } from './window'
+export { pageUrl, parsePageUrl, queryString } from './url'
 export { appConfig, routeRow, isTabRoute } from './config'
 export {
   onLoad,

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, type Ref } from 'vue'
 
 export type PageQuery = Record<string, string>
 
@@ -37,7 +37,13 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]) 
   if (!getCurrentInstance()) throw new Error(`on${kind}: call it inside a page's setup`)
   const ctx = inject(PAGE_CTX, null)
   if (!ctx) return // a widget mounted outside a page (a test host): no page events reach it
-  ;(ctx.hooks[kind] as unknown[]).push(fn)
+  const list = ctx.hooks[kind] as unknown[]
+  list.push(fn)
+  // a widget that goes before its page takes its hooks with it
+  onBeforeUnmount(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
 }
 
 export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)

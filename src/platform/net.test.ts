@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '../../mock/node'
+import { http, HttpResponse, server } from '../../test'
 import { browserNet, localFiles } from './net'
 
 afterEach(() => vi.useRealTimers())

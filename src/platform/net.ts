@@ -1,4 +1,5 @@
 import { appConfig } from './config'
+import { queryString } from './url'
 
 export interface RequestOptions {
   url: string
@@ -50,14 +51,7 @@ export interface NetApi {
 }
 
 function queryOf(data: unknown): string {
-  if (!data || typeof data !== 'object') return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-    if (v === undefined) continue
-    const text = v !== null && typeof v === 'object' ? JSON.stringify(v) : v === null ? '' : String(v)
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
-  }
-  return parts.join('&')
+  return data && typeof data === 'object' ? queryString(data as Record<string, unknown>) : ''
 }
 
 function transportError(e: unknown, timedOut: boolean, what: string): TransportError {

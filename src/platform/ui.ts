@@ -47,7 +47,8 @@ const MODAL_DEFAULTS: Required<ModalOptions> = {
   cancelText: '取消',
   cancelColor: '#000000',
   confirmText: '确定',
-  confirmColor: '#3CC51F',
+  // the theme blue, as every other button of the app
+  confirmColor: 'var(--ql-primary)',
   editable: false,
   placeholderText: '',
   maxlength: -1,

@@ -1,19 +1,28 @@
 import type { PageQuery } from './lifecycle'
 
 /**
+ * The one query encoder of the app (page addresses, request queries, the client firm's
+ * addresses): `k=v&…`, each key and value encoded once; undefined is left out, null is empty,
+ * a record or list travels as its JSON text.
+ */
+export function queryString(record: Record<string, unknown>): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(record)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  return parts.join('&')
+}
+
+/**
  * Builds a page address. Every value is encoded once here and decoded once by the router,
  * so a record travelling as JSON text arrives intact ("&", "#", "=", "%", "+", emoji...).
  * Undefined values are left out; other values become their text.
  */
 export function pageUrl(path: string, query?: Record<string, unknown>): string {
   if (!query) return path
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(query)) {
-    if (v === undefined) continue
-    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
-  }
-  return path + '?' + parts.join('&')
+  return path + '?' + queryString(query)
 }
 
 function decode(text: string): string {

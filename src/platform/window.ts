@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { appConfig } from './config'
 import { current } from './pages'
+import { usePage, type PageContext } from './lifecycle'
 
 /** Tab bar marks: badge text or red dot per tab, and whether the bar is hidden. */
 export const tabBarState = reactive({
@@ -62,4 +63,24 @@ export function startPullDownRefresh() {
 
 export function stopPullDownRefresh() {
   for (const e of current().alive) e.ctx.refreshing.value = false
+}
+
+// ---- page scroll: each page's body registers itself, so a page can read and restore its place
+const scrollers = new WeakMap<PageContext, HTMLElement>()
+
+export function registerPageScroller(ctx: PageContext, el: HTMLElement | null) {
+  if (el) scrollers.set(ctx, el)
+}
+
+/** The calling page's scroll position: `top()` reads it, `scrollTo(top)` sets it at once, without animation. */
+export function usePageScroll() {
+  const ctx = usePage()
+  const el = () => (ctx ? scrollers.get(ctx) : undefined)
+  return {
+    top: () => el()?.scrollTop ?? 0,
+    scrollTo(top: number) {
+      const body = el()
+      if (body) body.scrollTop = Number(top) || 0
+    },
+  }
 }

@@ -128,3 +128,74 @@ export interface ActorQuery {
   pageNum: number
 }
 export const selectActorList = (q: ActorQuery) => API.requestGetApp<{ rows?: Actor[]; total?: number }>('equipmentApply/selectActorList', { ...q }, 1)
+
+/** One entry of a dictionary (leave types, app settings…). */
+export interface DictEntry {
+  code: string
+  value: string
+}
+export const getDictDataByType = (type: string) => API.requestGetApp<DictEntry[]>('dictData/getDictDataByType', { type })
+
+/** One post (schedule) of a project the user joined. */
+export interface JoinedPost {
+  id: string | number
+  name?: string
+  beginTime?: string
+  endTime?: string
+  [k: string]: unknown
+}
+export interface JoinedProject {
+  id: string | number
+  name?: string
+  alreadyReissueCount?: number
+  reissueCount?: number
+  /** 1 a week, anything else a month */
+  reissueType?: number | string
+  scheduleList?: JoinedPost[]
+}
+export const getJoinProject = () => API.requestGetApp<JoinedProject[]>('project/getJoinProject', {}, 3)
+
+export interface ReissueCheck {
+  scheduleId: string | number | undefined
+  workDate: string
+  signInTime?: string
+  signOutTime?: string
+}
+/** A reply with a `msg` refuses the chosen time. */
+export const checkReissue = (q: ReissueCheck) => API.requestGetApp('taskApply/checkReissue', { ...q })
+
+/** A leave or card reissue goes to the task applications, a dimission to the user applications. */
+export const insertTaskApply = (body: Record<string, unknown>) => API.requestPostApp('taskApply/insert', body, 3)
+export const insertUserApply = (body: Record<string, unknown>) => API.requestPostApp('userApply/insert', body, 3)
+
+/** A store equipment is drawn from. */
+export interface Store {
+  id: string | number
+  name: string
+}
+/** An equipment archive; other fields travel unchanged with the application. */
+export interface Archive {
+  id: string | number
+  name: string
+  [k: string]: unknown
+}
+export const selectStoresByCompanyId = () => API.requestGetApp<Store[]>('store/selectStoresByCompanyId')
+export const selectArchives = (name: string) => API.requestGetApp<{ rows?: Archive[] }>('equipmentArchives/selectPage', { name })
+
+export interface RepeatCheck {
+  userId: string | number | undefined
+  detailList: { archivesId: string | number; count: number }[]
+}
+/** A true `data`: the same user already applied today for the same counts. */
+export const selectRepeatLy = (body: RepeatCheck) => API.requestPostApp<unknown>('storeRecord/selectRepeatLy', { ...body })
+
+export interface EquipmentApplication {
+  /** JSON text of the chosen archives, each with its `number` */
+  equipment: string
+  useInfo: string
+  reason: string
+  storeOut: string | number
+  imgUrl: string
+  nodeDataList: FlowNode[]
+}
+export const insertEquipmentApply = (body: EquipmentApplication) => API.requestPostApp('equipmentApply/insert', { ...body })

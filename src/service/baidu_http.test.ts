@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { sentTo, http, HttpResponse, server } from '../../test'
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { server } from '../../mock/node'
 import { storage } from '@/platform'
 import { uiState } from '@/platform/ui'
 import { installTestDoubles } from '@/platform/testing'
-import { sentTo } from '../../test/requests'
 import { requestBaidu } from './baidu_http'
 
 const IMAGE = '/9j/' + 'Q'.repeat(600)

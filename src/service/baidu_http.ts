@@ -1,6 +1,8 @@
 import { net, storage, ui } from '@/platform'
+import { BAIDU_TOKEN, FACE_MODE } from '@/service/stored'
 import { setting } from '@/js-sdk/common'
-import { requestGetPub, saveLog } from './http'
+import { saveLog } from './http'
+import { getBaiduErrorMsg } from './device'
 
 /** One face of a search's best matches. */
 export interface FaceMatch {
@@ -59,7 +61,7 @@ async function callFaceService(path: FaceServicePath, body: Record<string, any>,
 }
 
 async function faceService(path: FaceServicePath, body: Record<string, any>): Promise<FaceServiceAnswer | typeof FAILED> {
-  const token = String(storage.get('baiduToken') ?? '')
+  const token = String(storage.get(BAIDU_TOKEN) ?? '')
   ui.showLoading({ title: '请稍候' })
   const url = setting('FACE_BASE') + '/rest/2.0/face/v3/' + path + '?access_token=' + encodeURIComponent(token)
   let answer: FaceServiceAnswer
@@ -79,8 +81,8 @@ async function faceService(path: FaceServicePath, body: Record<string, any>): Pr
   if (code === NO_MATCH && !('user_id' in body)) return answer
   // only codes and the user's own id are logged: a result may name other users
   void saveLog({ path, error_code: code, error_msg: answer.error_msg, log_id: answer.log_id, library: body.group_id_list ?? body.group_id, user_id: body.user_id })
-  if (String(storage.get('isFaceRecognition')) === '2') return answer
-  requestGetPub<string>('/getBaiduErrorMsg', { errorCode: code }).then(
+  if (String(storage.get(FACE_MODE)) === '2') return answer
+  getBaiduErrorMsg(code).then(
     (r) => ui.showToast({ title: String(r.data ?? ''), icon: 'none', duration: 3000 }),
     () => undefined,
   )

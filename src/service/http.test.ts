@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse, http } from 'msw'
-import { server } from '../../mock/node'
-import { gdx, reply } from '../../mock/api'
-import { sent, sentTo } from '../../test/requests'
-import { mountStubStack } from '../../test/stack'
-import { toastText } from '../../test/app'
+import { sent, sentTo, openStubs, toastText, HttpResponse, http, server, gdx, reply } from '../../test'
 import { storage, usePlatform } from '@/platform'
 import { browserNet } from '@/platform/net'
 import { uiState } from '@/platform/ui'
@@ -26,7 +21,7 @@ const toast = () => ({ title: uiState.slot?.title, mask: uiState.slot?.mask, kin
 
 describe('request wrapper: reply codes', () => {
   it('resolves code 0 and -2 with the whole envelope and shows nothing', async () => {
-    await mountStubStack()
+    await openStubs()
     server.use(gdx('get', 'a/zero', () => reply(0, 'ok', { n: 1 })), gdx('get', 'a/no', () => reply(-2, '请确认', null)))
     await expect(API.requestGetApp('a/zero')).resolves.toEqual({ code: 0, msg: 'ok', data: { n: 1 } })
     await expect(API.requestGetApp('a/no')).resolves.toEqual({ code: -2, msg: '请确认', data: null })
@@ -37,7 +32,7 @@ describe('request wrapper: reply codes', () => {
     ['code 7', { code: 7, msg: '排班已结束' }, '排班已结束'],
     ['no code', { msg: '' }, ''],
   ])('%s shows its msg for 3000 ms with touches blocked and never settles', async (_n, body, text) => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     server.use(gdx('post', 'a/refuse', () => HttpResponse.json(body)))
     const call = API.requestPostApp('a/refuse', { id: 1 }, 1)
     const state = settledState(call)
@@ -52,7 +47,7 @@ describe('request wrapper: reply codes', () => {
   })
 
   it('code -100 shows msg, then logs out 3000 ms later even after the user moved on', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     storage.set('token', 't1')
     storage.set('deviceInfo', { platform: 'android' })
     storage.set('userInfo', { id: 1 })
@@ -71,7 +66,7 @@ describe('request wrapper: reply codes', () => {
   })
 
   it('code -101 renews the client session: masked toast, home tab, new session id stored', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     server.use(gdx('get', 'a/hc', () => reply(-101, '')), gdx('get', 'getHcAppSessionId', () => reply(0, 'sess-9')))
     const call = API.requestGetApp('a/hc')
     await call.finished
@@ -85,7 +80,7 @@ describe('request wrapper: reply codes', () => {
 
 describe('request wrapper: HTTP statuses and the error log', () => {
   it('404 shows its text for 5000 ms and logs nothing', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     server.use(gdx('get', 'a/gone', () => new HttpResponse(null, { status: 404 })))
     await expect(API.requestGetApp('a/gone', { id: 1 })).rejects.toMatchObject({ statusCode: 404 })
     await s.settle()
@@ -98,7 +93,7 @@ describe('request wrapper: HTTP statuses and the error log', () => {
   })
 
   it('418 shows "未知错误418" and posts url, data and statusCode to the log', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     server.use(gdx('post', 'a/teapot', () => new HttpResponse(null, { status: 418 })))
     await expect(API.requestPostApp('a/teapot', { id: 7 })).rejects.toBeTruthy()
     await s.settle()
@@ -108,7 +103,7 @@ describe('request wrapper: HTTP statuses and the error log', () => {
   })
 
   it('a log post that fails is not logged again', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     server.use(gdx('post', 'webLog/saveLog', () => new HttpResponse(null, { status: 418 })))
     await saveLog({ url: 'x' }).catch(() => undefined)
     await s.settle()
@@ -116,7 +111,7 @@ describe('request wrapper: HTTP statuses and the error log', () => {
   })
 
   it('removes secrets and pictures from the logged object at any depth', async () => {
-    await mountStubStack()
+    await openStubs()
     const picture = 'iVBORw0KGgo' + 'A'.repeat(400)
     await saveLog({ url: 'u', data: { phone: '138', password: 'p', code: '123456', nested: { token: 't', sessionid: 's', access_token: 'a', openid: 'o', pwd: 'x', oldPassword: 'y', base64ImageCrop: 'zz', image: picture, list: [{ pwd: 1, keep: 2 }] } } })
     const logged = JSON.parse(sentTo('webLog/saveLog')[0].body.logData)
@@ -126,7 +121,7 @@ describe('request wrapper: HTTP statuses and the error log', () => {
 
 describe('request wrapper: headers and addresses', () => {
   it('sends the stored session headers, or empty ones when nothing is stored', async () => {
-    await mountStubStack()
+    await openStubs()
     const headers: Record<string, string>[] = []
     usePlatform({ net: { ...browserNet, request: (o) => (headers.push(o.header ?? {}), browserNet.request(o)) } })
     server.use(gdx('get', 'a/h', () => reply(0, '')))
@@ -139,14 +134,14 @@ describe('request wrapper: headers and addresses', () => {
   })
 
   it('joins prefix and path as plain text: a leading "/" gives two slashes after gdx', async () => {
-    await mountStubStack()
+    await openStubs()
     server.use(gdx('get', 'getHcAppSessionId', () => reply(0, 's')))
     await requestGetApp1('/getHcAppSessionId')
     expect(sent[0].url).toBe('https://gdx.test/gdx//getHcAppSessionId')
   })
 
   it('GET parameters travel in the query, POST ones as a JSON body; none sends neither', async () => {
-    await mountStubStack()
+    await openStubs()
     server.use(gdx('get', 'a/q', () => reply(0, '')), gdx('post', 'a/b', () => reply(0, '')))
     await API.requestGetApp('a/q', { name: '张三&李四', n: 2 })
     await API.requestPostApp('a/b', { ids: [1, 2] })
@@ -165,7 +160,7 @@ describe('request wrapper: transport failures', () => {
     ['request:fail Connection timed out', '请求超时，请稍后重试'],
     ['request:fail Failed to fetch', '请检查网络'],
   ])('%s shows "%s" for 5000 ms', async (errMsg, text) => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     usePlatform({ net: { ...browserNet, request: () => Promise.reject({ errMsg }) } })
     await expect(API.requestGetApp('a/x', undefined, 1)).rejects.toEqual({ errMsg })
     await s.settle()
@@ -173,7 +168,7 @@ describe('request wrapper: transport failures', () => {
   })
 
   it('a real network error reaches the same road', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     server.use(http.get(/\/gdx\/a\/down$/, () => HttpResponse.error()))
     await expect(API.requestGetApp('a/down')).rejects.toHaveProperty('errMsg')
     await s.settle()
@@ -181,7 +176,7 @@ describe('request wrapper: transport failures', () => {
   })
 
   it('mode 3 hands the calling page to the reload page 2000 ms later, keeping its query', async () => {
-    const s = await mountStubStack('pages/clock/clock?curWork=' + encodeURIComponent('{"a":"x&y=1#"}'))
+    const s = await openStubs('pages/clock/clock?curWork=' + encodeURIComponent('{"a":"x&y=1#"}'))
     server.use(http.get(/\/gdx\/a\/list$/, () => HttpResponse.error()))
     const call = API.requestGetApp('a/list', {}, 3)
     await call.catch(() => undefined)
@@ -193,10 +188,10 @@ describe('request wrapper: transport failures', () => {
   })
 
   it.each([
-    ['the user moved to another page', async (s: Awaited<ReturnType<typeof mountStubStack>>) => s.stack.navigateTo({ url: '/pages/projects/projects' }), 'pages/projects/projects'],
-    ['the reload page is on top', async (s: Awaited<ReturnType<typeof mountStubStack>>) => s.stack.redirectTo({ url: '/pages/reload/index' }), 'pages/reload/index'],
+    ['the user moved to another page', async (s: Awaited<ReturnType<typeof openStubs>>) => s.stack.navigateTo({ url: '/pages/projects/projects' }), 'pages/projects/projects'],
+    ['the reload page is on top', async (s: Awaited<ReturnType<typeof openStubs>>) => s.stack.redirectTo({ url: '/pages/reload/index' }), 'pages/reload/index'],
   ])('mode 3 leaves the page alone when %s', async (_n, move, topRoute) => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     server.use(http.get(/\/gdx\/a\/list$/, () => HttpResponse.error()))
     const call = API.requestGetApp('a/list', {}, 3)
     await call.catch(() => undefined)
@@ -207,7 +202,7 @@ describe('request wrapper: transport failures', () => {
   })
 
   it('mode 1 shows the toast and stays on the page', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     server.use(http.get(/\/gdx\/a\/list$/, () => HttpResponse.error()))
     await API.requestGetApp('a/list', {}, 1).catch(() => undefined)
     await s.settle(3000)
@@ -217,10 +212,10 @@ describe('request wrapper: transport failures', () => {
 
 describe('request wrapper: spinner and finished', () => {
   it('modes 1 and 3 show the masked spinner "请稍候"; a 200 reply closes it', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     let release!: () => void
     server.use(gdx('get', 'a/slow', () => new Promise((r) => (release = () => r(reply(0, ''))))))
-    const call = request('GET', 'https://gdx.test/gdx/a/slow', undefined, 3)
+    const call = request({ method: 'GET', url: 'https://gdx.test/gdx/a/slow', mode: 3 })
     await s.settle()
     expect(toast()).toEqual({ title: '请稍候', mask: true, kind: 'loading' })
     release()
@@ -229,7 +224,7 @@ describe('request wrapper: spinner and finished', () => {
   })
 
   it('finished resolves also when the main promise never settles', async () => {
-    await mountStubStack()
+    await openStubs()
     server.use(gdx('get', 'a/refuse', () => reply(9, 'no')))
     const call = API.requestGetApp('a/refuse')
     const state = settledState(call)
@@ -245,7 +240,7 @@ describe('replyOf', () => {
     ['a refusal that never settles', () => reply(7, 'no'), undefined],
     ['an HTTP failure', () => new HttpResponse(null, { status: 500 }), undefined],
   ])('after %s gives %j', async (_n, answer, want) => {
-    await mountStubStack()
+    await openStubs()
     server.use(gdx('get', 'a/r', answer))
     expect(await replyOf(API.requestGetApp('a/r'))).toEqual(want)
   })
@@ -257,7 +252,7 @@ describe('postHc: the client firm forward', () => {
     ['/signin/x', { latitude: 30.1, longitude: 120.2 }, 's2', 'https://client.test/zeded/k/app/signin/x?latitude=30.1&longitude=120.2&sessionid=s2'],
     ['/apply/save', { reason: '家中有事 & 请假', n: 1 }, 's3', 'https://client.test/zeded/k/app/apply/save?reason=' + encodeURIComponent('家中有事 & 请假') + '&n=1&sessionid=s3'],
   ])('%s posts the client url with the stored session id last', async (path, params, sid, url) => {
-    await mountStubStack()
+    await openStubs()
     storage.set('sessionid', sid)
     await postHc(path, params)
     const [r] = sentTo('requestForwardExtranet')
@@ -266,7 +261,7 @@ describe('postHc: the client firm forward', () => {
   })
 
   it('"UC0008" renews the session without blocking touches and switches to the home tab', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     server.use(gdx('post', 'requestForwardExtranet', () => HttpResponse.json({ success: false, msgCode: 'UC0008', msg: '' })), gdx('get', 'getHcAppSessionId', () => reply(0, 'fresh')))
     const call = postHc('/x', {})
     await call.finished
@@ -277,7 +272,7 @@ describe('postHc: the client firm forward', () => {
   })
 
   it('another refusal shows msg for 5000 ms, rejects and logs without the session id', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     storage.set('sessionid', 'secret-sid')
     server.use(gdx('post', 'requestForwardExtranet', () => HttpResponse.json({ success: false, msgCode: 'UC0001', msg: '不在打卡范围' })))
     await expect(postHc('/signin/save', { lat: 1 })).rejects.toMatchObject({ msgCode: 'UC0001', url: 'https://client.test/zeded/k/app/signin/save' })

@@ -1,7 +1,7 @@
 import type { App } from 'vue'
-import { net, router, storage, ui } from '@/platform'
+import { net, queryString, router, storage, ui } from '@/platform'
+import { DEVICE_INFO, RELOAD_PAGE, SESSION_ID, TOKEN } from '@/service/stored'
 import { GetUrl, GetZUrl, loginOut } from '@/js-sdk/common'
-import { loginAgain } from '@/js-sdk/hcCommon'
 import { redact, logError } from './redact'
 
 /** The envelope of every reply of the main and public services. */
@@ -56,15 +56,22 @@ export const STATUS_TEXT: Record<number, string> = {
 
 const RELOAD_ROUTE = 'pages/reload/index'
 
+let sessionExpired: () => void = () => undefined
+
+/** What a -101 (the client firm's session has expired) does; the app registers the renewal at start-up. */
+export function onSessionExpired(renew: () => void) {
+  sessionExpired = renew
+}
+
 export function buildHeaders(): Record<string, string> {
-  const info = storage.get<{ appWgtVersion?: string; osName?: string }>('deviceInfo')
+  const info = storage.get(DEVICE_INFO)
   const h: Record<string, string> = {
     'content-type': 'application/json',
     appVersion: (info && info.appWgtVersion) || '',
     appType: (info && info.osName) || '',
     appid: 'gdx_app',
   }
-  const token = storage.get<string>('token')
+  const token = storage.get(TOKEN)
   if (token) h.token = String(token)
   return h
 }
@@ -96,21 +103,41 @@ function topPage() {
 /** Posts an object to the error log, secrets removed; a failed log post is never logged again. */
 export function saveLog(obj: unknown) {
   const logData = JSON.stringify(redact(obj))
-  const call = request('POST', mainPrefix() + 'webLog/saveLog', { logData }, undefined, { isLog: true })
+  const call = request({ method: 'POST', url: mainPrefix() + 'webLog/saveLog', data: { logData }, isLog: true })
   call.catch(() => undefined)
   return call
 }
 
-function withFinished<T>(run: (resolve: (v: ApiReply<T>) => void, reject: (e: unknown) => void, done: () => void) => void): ApiCall<T> {
+/** A promise with its `finished`, which resolves once `done` is called, whatever the outcome. */
+function withFinished<R>(run: (resolve: (v: R) => void, reject: (e: unknown) => void, done: () => void) => void): Promise<R> & { finished: Promise<void> } {
   let done!: () => void
   const finished = new Promise<void>((r) => (done = r))
-  const p = new Promise<ApiReply<T>>((resolve, reject) => run(resolve, reject, done)) as ApiCall<T>
+  const p = new Promise<R>((resolve, reject) => run(resolve, reject, done)) as Promise<R> & { finished: Promise<void> }
   p.finished = finished
   return p
 }
 
-export function request<T = any>(method: 'GET' | 'POST', url: string, data?: Record<string, any>, mode?: LoadingMode, opts: { isLog?: boolean } = {}): ApiCall<T> {
-  return withFinished<T>((resolve, reject, done) => {
+/** A reply other than 200: its text for 5000 ms; an unknown status is also logged (`logged` null: not). */
+function statusFailure(statusCode: number, logged: (() => unknown) | null) {
+  const text = STATUS_TEXT[statusCode]
+  if (text) return textToast(text, 5000)
+  textToast('未知错误' + statusCode, 5000)
+  if (logged) void saveLog(logged())
+}
+
+export interface RequestOptions {
+  method: 'GET' | 'POST'
+  url: string
+  /** the query of a GET, the JSON body of a POST */
+  data?: Record<string, any>
+  mode?: LoadingMode
+  /** the error log's own post: its failure is not logged again */
+  isLog?: boolean
+}
+
+export function request<T = any>(o: RequestOptions): ApiCall<T> {
+  const { method, url, data, mode } = o
+  return withFinished<ApiReply<T>>((resolve, reject, done) => {
     const header = buildHeaders()
     const caller = topPage()
     if (mode === 1 || mode === 3) ui.showLoading({ title: '请稍候', mask: true })
@@ -126,17 +153,12 @@ export function request<T = any>(method: 'GET' | 'POST', url: string, data?: Rec
             else if (code === -100) {
               textToast(body.msg ?? '', 3000, true)
               setTimeout(() => void loginOut(), 3000)
-            } else if (code === -101) loginAgain()
+            } else if (code === -101) sessionExpired()
             else textToast(body.msg ?? '', 3000, true)
             return
           }
           reject(res)
-          const text = STATUS_TEXT[res.statusCode]
-          if (text) textToast(text, 5000)
-          else {
-            textToast('未知错误' + res.statusCode, 5000)
-            if (!opts.isLog) void saveLog({ url, data, statusCode: res.statusCode })
-          }
+          statusFailure(res.statusCode, o.isLog ? null : () => ({ url, data, statusCode: res.statusCode }))
         },
         (err) => {
           reject(err)
@@ -145,7 +167,7 @@ export function request<T = any>(method: 'GET' | 'POST', url: string, data?: Rec
         },
       )
       .finally(done)
-  })
+  }) as ApiCall<T>
 }
 
 /** After a transport failure the page that made the call gives way to the reload page. */
@@ -155,7 +177,7 @@ function handOverLater(callerId: number | undefined) {
     if (!top || top.route === RELOAD_ROUTE) return
     // the user has moved on: the page now on top made no failed call
     if (callerId !== undefined && top.$id !== callerId) return
-    storage.set('reLoadPage', { url: top.route, options: { ...top.options } })
+    storage.set(RELOAD_PAGE, { url: top.route, options: { ...top.options } })
     router.redirectTo({ url: '/' + RELOAD_ROUTE }).catch((e) => logError('service/http', 'reload page did not open', e))
   }, 2000)
 }
@@ -174,25 +196,22 @@ export function replyOf<T>(call: ApiCall<T>): Promise<ApiReply<T> | undefined> {
   ])
 }
 
-export const requestGetApp = <T = any>(path: string, params?: Record<string, any>, mode?: LoadingMode) => request<T>('GET', mainPrefix() + path, params, mode)
-export const requestPostApp = <T = any>(path: string, body?: Record<string, any>, mode?: LoadingMode) => request<T>('POST', mainPrefix() + path, body, mode)
-export const requestGetPub = <T = any>(path: string, params?: Record<string, any>) => request<T>('GET', pubPrefix() + path, params)
+export const requestGetApp = <T = any>(path: string, params?: Record<string, any>, mode?: LoadingMode) => request<T>({ method: 'GET', url: mainPrefix() + path, data: params, mode })
+export const requestPostApp = <T = any>(path: string, body?: Record<string, any>, mode?: LoadingMode) => request<T>({ method: 'POST', url: mainPrefix() + path, data: body, mode })
+export const requestGetPub = <T = any>(path: string, params?: Record<string, any>) => request<T>({ method: 'GET', url: pubPrefix() + path, data: params })
 
 /** GET without a spinner, for the client-session renewal. */
-export const requestGetApp1 = <T = any>(path: string, params?: Record<string, any>) => request<T>('GET', mainPrefix() + path, params)
+export const requestGetApp1 = <T = any>(path: string, params?: Record<string, any>) => request<T>({ method: 'GET', url: mainPrefix() + path, data: params })
 
 /** The address the client firm's system is to see: base + path + the encoded parameters, `sessionid` last. */
 export function extranetUrl(path: string, params: Record<string, unknown>): string {
-  const pairs = Object.entries(params).map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === undefined || v === null ? '' : String(v)))
-  return GetZUrl() + path + '?' + pairs.join('&')
+  return GetZUrl() + path + '?' + queryString(params)
 }
 
 /** A call to the client firm's system through the back end's forwarding endpoint. */
 export function postHc<T = any>(path: string, params: Record<string, any> = {}): Promise<ExtranetReply<T>> & { finished: Promise<void> } {
-  let done!: () => void
-  const finished = new Promise<void>((r) => (done = r))
-  const p = new Promise<ExtranetReply<T>>((resolve, reject) => {
-    const sessionid = storage.get<string>('sessionid') || ''
+  return withFinished<ExtranetReply<T>>((resolve, reject, done) => {
+    const sessionid = storage.get(SESSION_ID) || ''
     const all: Record<string, any> = { ...params }
     delete all.sessionid
     all.sessionid = sessionid
@@ -206,7 +225,7 @@ export function postHc<T = any>(path: string, params: Record<string, any> = {}):
             const body = (res.data && typeof res.data === 'object' ? res.data : {}) as ExtranetReply<T>
             if (body.success === true) return resolve(body)
             if (body.msgCode === 'UC0008') {
-              requestGetApp<string>('/getHcAppSessionId').then((r) => storage.set('sessionid', r.msg || ''), () => undefined)
+              requestGetApp<string>('/getHcAppSessionId').then((r) => storage.set(SESSION_ID, r.msg || ''), () => undefined)
               router.switchTab({ url: '/pages/home/home' }).catch((e) => logError('service/http', e))
               textToast('登录过期，正在重新登录', 3000)
               return
@@ -217,12 +236,7 @@ export function postHc<T = any>(path: string, params: Record<string, any> = {}):
             void saveLog(logged)
             return
           }
-          const text = STATUS_TEXT[res.statusCode]
-          if (text) textToast(text, 5000)
-          else {
-            textToast('未知错误' + res.statusCode, 5000)
-            void saveLog({ url: GetZUrl() + path, data: all, statusCode: res.statusCode })
-          }
+          statusFailure(res.statusCode, () => ({ url: GetZUrl() + path, data: all, statusCode: res.statusCode }))
         },
         (err) => {
           const msg = errMsgOf(err)
@@ -234,9 +248,7 @@ export function postHc<T = any>(path: string, params: Record<string, any> = {}):
         },
       )
       .finally(done)
-  }) as Promise<ExtranetReply<T>> & { finished: Promise<void> }
-  p.finished = finished
-  return p
+  })
 }
 
 export const API = { requestGetApp, requestPostApp, requestGetPub, postHc }

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '../../mock/node'
-import { gdx, reply } from '../../mock/api'
-import { sentTo } from '../../test/requests'
-import { mountStubStack } from '../../test/stack'
-import { toastText } from '../../test/app'
+import { sentTo, openStubs, toastText, server, gdx, reply } from '../../test'
 import { storage } from '@/platform'
 import { getApproveNum, getFaceState, getUserInfo, logAgain } from './http_common'
 
@@ -12,14 +8,14 @@ afterEach(() => vi.useRealTimers())
 
 describe('session operations', () => {
   it('getApproveNum asks with delFlag 2 and resolves with waitCount', async () => {
-    await mountStubStack()
+    await openStubs()
     server.use(gdx('post', 'approve/selectCountByActorApp', () => reply(0, '', { waitCount: 125 })))
     expect(await getApproveNum()).toBe(125)
     expect(sentTo('approve/selectCountByActorApp')[0].body).toEqual({ delFlag: 2 })
   })
 
   it('getFaceState stores the face state as hasFace; getUserInfo refreshes userInfo by id', async () => {
-    await mountStubStack()
+    await openStubs()
     storage.set('userInfo', { id: 42 })
     server.use(gdx('get', 'userDetails/getFaceState', () => reply(0, '', 0)), gdx('get', 'getLoginUser', () => reply(0, '', { id: 42, name: '王五' })))
     await getFaceState()
@@ -30,7 +26,7 @@ describe('session operations', () => {
   })
 
   it('a -2 keeps the stored face state and user; a switch answering no token stores nothing and does not restart', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     storage.set('userInfo', { id: 42, name: '王五' })
     storage.set('hasFace', 1)
     storage.set('token', 'old')
@@ -49,7 +45,7 @@ describe('session operations', () => {
   })
 
   it('logAgain stores the new login, drops photoOnce and restarts', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     storage.set('photoOnce', true)
     storage.set('token', 'old')
     server.use(gdx('post', 'quickLogin', () => reply(0, 'new-token', { id: 1, tenantId: 7, sessionid: 'hc1' })))
@@ -61,7 +57,7 @@ describe('session operations', () => {
   })
 
   it('logAgain answered -2 shows msg and keeps the old login', async () => {
-    const s = await mountStubStack()
+    const s = await openStubs()
     storage.set('token', 'old')
     server.use(gdx('post', 'quickLogin', () => reply(-2, '该租户下无此账号')))
     await logAgain('13800138000', 9)

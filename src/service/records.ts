@@ -63,6 +63,23 @@ export interface TrackRound {
   kind: 'patrol' | 'rail' | 'alert'
 }
 
+/** The stored track of an alert's disposal; `id` "" when none runs. */
+export interface AlertTrack {
+  id: number | string
+  /** the alert of the entry, so that its last points can still be sent when another alert begins */
+  policeRecordId?: number | string
+  arr: TrackPoint[]
+}
+
+/** The disposal report kept while it is unsent. */
+export interface SolveDraft {
+  /** the alert entry it was written for */
+  id: number | string
+  value: string
+  fileLists: { url: string }[]
+  videoUrl: string
+}
+
 /** The department chosen in the department picker. */
 export interface DeptChoice {
   deptCode?: string
@@ -70,6 +87,13 @@ export interface DeptChoice {
   deptId?: number | string
   projectDept?: number | string
   [k: string]: unknown
+}
+
+/** The department a large activity's guard clocks in for, kept per activity. */
+export interface ActivityDept {
+  deptCode: string
+  deptName: string
+  activityId: string
 }
 
 /** The page to restore after a transport failure. */

@@ -3,7 +3,7 @@
  * `storage.get(USER_INFO)` reads a `UserInfo`. Log-out keeps only `KEPT_BY_LOGOUT`.
  */
 import type { StoredKey } from '@/platform/storage'
-import type { ClassifyChoice, DeptChoice, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
+import type { ActivityDept, AlertTrack, ClassifyChoice, DeptChoice, SolveDraft, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
 
 const key = <T>(name: string) => name as StoredKey<T>
 
@@ -39,6 +39,7 @@ export const SCHEDULE_ID = key<string | number>('scheduleId')
 export const MONTH_ARR = key<MonthRestDays[]>('monthArr')
 export const MONTH_TIME_CHANGE = key<string>('monthTimeChange')
 export const NEWS_TOP = key<number>('newsTop')
+export const DEPT_INFO_ACTIVE = key<ActivityDept>('deptInfoActive')
 /** where the clock page returns: 1 work diary, "anjian" rail list, an activity id */
 export const IF_GO_CLOCK = key<string | number>('ifGoClock')
 
@@ -49,6 +50,12 @@ export const POLYLINE_ROUND = key<TrackRound>('polylineRound')
 export const DEPT_BREAD_LIST = key<{ breadList: { name: string; code: string }[]; dept: DeptChoice }>('deptBreadList')
 /** the violation categories chosen for the record form, handed between the form and the category page */
 export const CLASSIFY_LIST = key<ClassifyChoice[]>('classifyList')
+/** the running track of an alert's disposal: the alert's entry and its points not yet sent */
+export const MAP_LINE = key<AlertTrack>('mapLine')
+/** the unsent disposal report, with the alert entry it was written for */
+export const CACHE_SOLVE = key<SolveDraft | Record<string, never>>('cacheSolve')
+/** set by the problem list before its clock-in detour; read by no page */
+export const IF_GO_P = key<number>('ifGoP')
 
 export const KEPT_BY_LOGOUT: string[] = [DEVICE_INFO, LOGIN_PHONE, HAS_READ_PRIVACY, TENANT_ID]
 
@@ -57,5 +64,6 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   DEVICE_INFO, HAS_READ_PRIVACY, RELOAD_PAGE, ROM_ID, TOKEN, SESSION_ID, TENANT_ID, USER_INFO, HAS_FACE, BAIDU_TOKEN,
   FACE_LIBRARY, LOCA_PERMISSION, REMEMBER_TYPE, USER_PERMS, PHOTO_ONCE, FACE_MODE, UPDATE, UPDATE_DAY, USE_FACE,
   LOGIN_PHONE, STATS_DAY, STAFF_STATISTICS, TIME_DOUBLE, SCHEDULE_ID, MONTH_ARR, MONTH_TIME_CHANGE, NEWS_TOP,
-  IF_GO_CLOCK, POLYLINE, POLYLINE_ROUND, DEPT_BREAD_LIST, CLASSIFY_LIST,
+  IF_GO_CLOCK, POLYLINE, POLYLINE_ROUND, DEPT_BREAD_LIST, CLASSIFY_LIST, DEPT_INFO_ACTIVE,
+  MAP_LINE, CACHE_SOLVE, IF_GO_P,
 ])

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { sentTo, http, HttpResponse, server, pub } from '../../test'
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { server } from '../../mock/node'
-import { pub } from '../../mock/api'
 import { ui } from '@/platform'
 import { uiState } from '@/platform/ui'
 import { installServiceDoubles, installTestDoubles, localPicture } from '@/platform/testing'
 import { localFiles } from '@/platform/net'
-import { sentTo } from '../../test/requests'
 import { suffixOf, uploadFile, uploadOutcome } from './upload'
 
 let s: ReturnType<typeof installServiceDoubles>

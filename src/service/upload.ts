@@ -1,6 +1,7 @@
 import { media, net, ui } from '@/platform'
 import { localFiles } from '@/platform/net'
-import { replyOf, requestGetPub, saveLog } from './http'
+import { replyOf, saveLog } from './http'
+import { getOssConfigData } from './device'
 
 /** The one-time upload policy of the object storage. */
 export interface UploadPolicy {
@@ -57,7 +58,7 @@ export async function uploadOutcome(filePath: string): Promise<string | null> {
 
 async function send(filePath: string, suffix: string): Promise<string | null> {
   ui.showLoading({ title: '数据处理中', mask: true })
-  const r = await replyOf(requestGetPub<UploadPolicy>('/getOssConfigData', { suffix }))
+  const r = await replyOf(getOssConfigData<UploadPolicy>(suffix))
   if (!r) return failed()
   if (r.code !== 0 || !r.data) {
     ui.showToast({ title: r.msg ?? '', icon: 'none', duration: 3000 })

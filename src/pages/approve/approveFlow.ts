@@ -107,3 +107,18 @@ export function currentAndNext(flow: FlowEntry[]): { current: number; next: numb
   const next = flow.findIndex((n, i) => i > from && isApprove(n))
   return { current, next }
 }
+
+/**
+ * The equipment requisition's own flow check: walking up to the first node whose `skipFlag` is
+ * the number 0 (all nodes when none is), an approval step with a person passes; otherwise a flow
+ * of optional nodes only, or of copies only, needs a person on its first node.
+ */
+export function equipFlowVerify(flow: FlowNode[]): boolean {
+  if (!flow.length) return false
+  const end = flow.findIndex((n) => n.skipFlag === 0)
+  const walk = end >= 0 ? flow.slice(0, end + 1) : flow
+  if (walk.some((n) => isApprove(n) && named(n))) return true
+  if (flow.every((n) => n.skipFlag === 1) && named(flow[0])) return true
+  if (flow.every((n) => n.type === 'send') && named(flow[0])) return true
+  return false
+}

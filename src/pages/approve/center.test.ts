@@ -267,12 +267,15 @@ describe('approvals tab: launcher', () => {
     expect(nav.mock.calls.map(([o]) => parsePageUrl(o.url))).toEqual([{ route: route.slice(1), query }])
   })
 
-  it('a form still to come says so and stays', async () => {
+  it.each([
+    ['请假', 'pages/approve/approvalPage', '请假审批'],
+    ['装备领用', 'pages/approve/start', '装备领用审批'],
+  ])('"%s" opens its form page', async (tile, route, title) => {
     const app = await openPage(CENTER)
-    await tap(app, '请假')
+    await tap(app, tile)
     await app.settle()
-    expect(toastText()).toBe('当前功能暂未开放，敬请期待')
-    expect(app.routes()).toEqual(['pages/approve/center'])
+    expect(app.routes()).toEqual(['pages/approve/center', route])
+    expect(app.stack.top()?.ctx.title.value).toBe(title)
   })
 
   it('a refused flow shows why and opens nothing; a second tap while the flow is asked sends nothing', async () => {

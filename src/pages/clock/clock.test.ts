@@ -1,61 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
-import { startApp, tapModal, modalTexts, toastText, type TestApp } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { server } from '../../../mock/node'
-import { gdx, no, ok } from '../../../mock/api'
-import { resetAttendanceDemo } from '../../../mock/handlers/attendance'
+import { startApp, tapModal, modalTexts, toastText, type PageApp, type Place, WEST_LAKE, FACE_BASE64, faceSearch, placeAt, held, sentTo, HttpResponse, server, gdx, no, ok } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 import { loginOut } from '@/js-sdk/common'
+import { DEMO_LIBRARY } from '../../../mock/handlers/device'
 
-const svc = vi.hoisted(() => {
-  const here = { longitude: 120.1551, latitude: 30.2741, province: '浙江省', city: '杭州市', district: '上城区', street: '', streetNum: '', address: '浙江省杭州市上城区' }
-  return {
-    here,
-    fixes: [] as unknown[],
-    hints: 0,
-    captures: 0,
-    searches: [] as Record<string, unknown>[],
-    answer: { error_code: 0, result: { user_list: [{ user_id: '10086', score: 95 }] } } as unknown,
-    /** When set, the face search is refused: it never answers and is over when this resolves. */
-    refusedSearch: null as Promise<void> | null,
-  }
-})
-
-vi.mock('@/js-sdk/getLocation', () => ({
-  getLocationMy: async () => (svc.fixes.length ? svc.fixes.shift() : { ...svc.here }),
-  locationHint: () => void svc.hints++,
-}))
-vi.mock('@/js-sdk/baidu_face', () => ({
-  initFace: () => undefined,
-  checkRequestPermissions: async () => undefined,
-  recycler: async () => {
-    svc.captures++
-    return { code: 200, msg: '', base64ImageCrop: 'FACE64' }
-  },
-}))
-vi.mock('@/service/baidu_http', () => ({
-  requestBaidu: (_path: string, body: Record<string, unknown>) => {
-    svc.searches.push(body)
-    if (svc.refusedSearch) return Object.assign(new Promise(() => undefined), { finished: svc.refusedSearch })
-    return Object.assign(Promise.resolve(svc.answer), { finished: Promise.resolve() })
-  },
-}))
+const match = (score: number) => ({ error_code: 0, result: { user_list: [{ user_id: '10086', score }] } })
+/** the location prompt of the page (its "去设置" leads to the permission settings) */
+const hints = () => modalTexts().filter((t) => t.includes('开启位置信息权限')).length
 
 const shift = { projectId: 301, projectName: '西湖文化广场安保项目', scheduleId: 3011, scheduleName: '白班岗', beginTime: '08:00', endTime: '17:00' }
 const user = { id: 10086, name: '李卫国' }
 
-let app: TestApp
+let app: PageApp
+
+let searches: Record<string, unknown>[]
+let fix: Place | 'none'
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  resetAttendanceDemo()
-  svc.refusedSearch = null
-  svc.fixes = []
-  svc.hints = 0
-  svc.captures = 0
-  svc.searches = []
-  svc.answer = { error_code: 0, result: { user_list: [{ user_id: '10086', score: 95 }] } }
+  fix = WEST_LAKE
+  searches = faceSearch(match(95))
   server.use(gdx('get', 'assignment/isSignIn', () => ok(null, '')))
 })
 afterEach(() => {
@@ -64,7 +28,7 @@ afterEach(() => {
 })
 
 async function openClock(query: Record<string, unknown>, stored: Record<string, unknown> = {}) {
-  app = await startApp({ stored: { userInfo: user, token: 't' } })
+  app = await startApp({ stored: { userInfo: user, token: 't' }, fix })
   await app.settle(2000)
   // the home tab stores the tenant's face mode; each case sets its own
   storage.remove('isFaceRecognition')
@@ -105,22 +69,24 @@ describe('clock page display from the query', () => {
   })
 
   it('a signed-in shift is read-only: a tap sends nothing, even without a position', async () => {
-    svc.fixes = ['noLocation']
+    fix = 'none'
     await openClock({ type: 1, clockStatus: 1 })
     await tapClock()
     expect(sentTo('assignment/isSignIn')).toHaveLength(0)
-    expect(svc.hints).toBe(0)
+    expect(hints()).toBe(0)
   })
 
   it('a tap before the first fix has arrived counts as no position', async () => {
-    let arrive!: (fix: unknown) => void
-    svc.fixes = [new Promise((r) => (arrive = r))]
-    await openClock({ type: 1 })
+    app = await startApp({ stored: { userInfo: user, token: 't' }, fix })
+    app.location.state.hold = true
+    await app.settle(2000)
+    await app.stack.navigateTo({ url: pageUrl('/pages/clock/clock', { clockStatus: 0, type: 1, curWork: shift }) })
+    await app.settle()
     expect(app.page().querySelector('.clock-btn-text')?.textContent).toBe('')
     await tapClock()
-    expect(svc.hints).toBe(1)
+    expect(hints()).toBe(1)
     expect(sentTo('assignment/isSignIn')).toHaveLength(0)
-    arrive({ ...svc.here })
+    app.location.answerHeld()
     await app.settle()
     expect(app.page().querySelector('.clock-btn-text')?.textContent).toBe('点击签到')
   })
@@ -131,11 +97,11 @@ describe('clock page display from the query', () => {
   })
 
   it('without a position it says so, and a tap opens the location prompt and sends nothing', async () => {
-    svc.fixes = ['noLocation']
+    fix = 'none'
     await openClock({ type: 1 })
     expect(app.text()).toContain('无法获取您的位置信息')
     await tapClock()
-    expect(svc.hints).toBe(1)
+    expect(hints()).toBe(1)
     expect(sentTo('assignment/isSignIn')).toHaveLength(0)
   })
 })
@@ -223,46 +189,45 @@ describe('the back end warning before the clock', () => {
 
 describe('the face step', () => {
   it('a second tap during the face search starts nothing; after a refused search the guard can tap again', async () => {
-    let over!: () => void
-    svc.refusedSearch = new Promise<void>((r) => (over = r))
+    // the face service is slow, then refuses the picture
+    const slow = held<void>()
+    searches = faceSearch({ error_code: 223113, error_msg: 'face is covered' }, { held: slow.promise })
     await openClock({ type: 1 }, { isFaceRecognition: 1, hasFace: 1 })
     await tapClock()
     await tapClock()
     expect(sentTo('assignment/isSignIn')).toHaveLength(1)
-    expect(svc.searches).toHaveLength(1)
-    over()
-    svc.refusedSearch = null
+    expect(searches).toHaveLength(1)
+    slow.release()
     await app.settle()
+    searches = faceSearch(match(95))
     await tapClock()
     expect(sentTo('assignment/isSignIn')).toHaveLength(2)
     expect(sentTo('assignment/signIn')).toHaveLength(1)
   })
 
   it.each([
-    { name: 'mode unset: no camera', stored: {}, answer: null, clocks: true, captured: 0 },
-    { name: 'mode 0: no camera', stored: { isFaceRecognition: 0, hasFace: 0 }, answer: null, clocks: true, captured: 0 },
-    { name: 'mode 1, score above 80', stored: { isFaceRecognition: 1, hasFace: 1 }, answer: 80.01, clocks: true, captured: 1 },
-    { name: 'mode 1, score exactly 80', stored: { isFaceRecognition: 1, hasFace: 1 }, answer: 80, clocks: false, captured: 1 },
-    { name: 'mode 1, no candidate', stored: { isFaceRecognition: '1', hasFace: '1' }, answer: 'none', clocks: false, captured: 1 },
-    { name: 'mode 2, an error answer', stored: { isFaceRecognition: 2, hasFace: 1 }, answer: 'error', clocks: true, captured: 1 },
+    { name: 'mode unset: no camera', stored: {}, answer: match(95), clocks: true, captured: 0 },
+    { name: 'mode 0: no camera', stored: { isFaceRecognition: 0, hasFace: 0 }, answer: match(95), clocks: true, captured: 0 },
+    { name: 'mode 1, score above 80', stored: { isFaceRecognition: 1, hasFace: 1 }, answer: match(80.01), clocks: true, captured: 1 },
+    { name: 'mode 1, score exactly 80', stored: { isFaceRecognition: 1, hasFace: 1 }, answer: match(80), clocks: false, captured: 1 },
+    { name: 'mode 1, no candidate', stored: { isFaceRecognition: '1', hasFace: '1' }, answer: { error_code: 0, result: { user_list: [] } }, clocks: false, captured: 1 },
+    { name: 'mode 2, an error answer', stored: { isFaceRecognition: 2, hasFace: 1 }, answer: { error_code: 222207, error_msg: 'match user is not found' }, clocks: true, captured: 1 },
   ])('$name', async ({ stored, answer, clocks, captured }) => {
-    if (typeof answer === 'number') svc.answer = { error_code: 0, result: { user_list: [{ user_id: '10086', score: answer }] } }
-    if (answer === 'none') svc.answer = { error_code: 0, result: { user_list: [] } }
-    if (answer === 'error') svc.answer = { error_code: 222207, error_msg: 'match user is not found' }
+    faceSearch(answer)
     await openClock({ type: 1 }, stored)
     await tapClock()
-    expect(svc.captures).toBe(captured)
+    expect(app.face.calls.captures).toHaveLength(captured)
     expect(sentTo('assignment/signIn')).toHaveLength(clocks ? 1 : 0)
     if (!clocks) expect(app.text()).toContain('请本人签到')
   })
 
   it('the search carries the picture, the face groups and the user id', async () => {
-    await openClock({ type: 1 }, { isFaceRecognition: 1, hasFace: 1, library: 'group_qinglan', userInfo: { ...user, hcUserId: 'HC-77' } })
+    await openClock({ type: 1 }, { isFaceRecognition: 1, hasFace: 1, userInfo: { ...user, hcUserId: 'HC-77' } })
     await tapClock()
-    expect(svc.searches[0]).toEqual({
-      image: 'FACE64',
+    expect(searches[0]).toEqual({
+      image: FACE_BASE64,
       image_type: 'BASE64',
-      group_id_list: 'group_qinglan',
+      group_id_list: DEMO_LIBRARY,
       quality_control: 'LOW',
       liveness_control: 'HIGH',
       user_id: 'HC-77',
@@ -270,7 +235,7 @@ describe('the face step', () => {
   })
 
   it('signing out with a stranger\'s face says "请本人签退"', async () => {
-    svc.answer = { error_code: 0, result: { user_list: [{ user_id: '1', score: 40 }] } }
+    faceSearch({ error_code: 0, result: { user_list: [{ user_id: '1', score: 40 }] } })
     server.use(gdx('get', 'assignment/isSignOut', () => ok({ state: 2 })))
     await openClock({ type: 2, clockStatus: 1 }, { isFaceRecognition: 1, hasFace: 1 })
     await tapClock()
@@ -284,10 +249,10 @@ describe('the face step', () => {
     storage.remove('hasFace')
     await tapClock()
     expect(modalTexts()[0]).toContain('人脸未采集')
-    expect(svc.captures).toBe(0)
+    expect(app.face.calls.captures).toHaveLength(0)
     await tapModal('取消')
     await app.settle()
-    expect(svc.captures).toBe(0)
+    expect(app.face.calls.captures).toHaveLength(0)
     expect(sentTo('assignment/signIn')).toHaveLength(0)
   })
 
@@ -295,17 +260,17 @@ describe('the face step', () => {
     server.use(gdx('get', 'userDetails/getFaceState', () => ok(0)))
     await openClock({ type: 1 }, { isFaceRecognition: 1 })
     await tapClock()
-    expect(svc.captures).toBe(0)
+    expect(app.face.calls.captures).toHaveLength(0)
     expect(modalTexts()[0]).toContain('人脸未采集')
     server.use(gdx('get', 'userDetails/getFaceState', () => ok(1)))
     await tapModal('去采集')
     await app.settle()
-    expect(sentTo('userDetails/uploadPhoto')[0].body).toEqual({ id: 10086, picBaseData: 'FACE64', picBaseBytes: 'FACE64' })
+    expect(sentTo('userDetails/uploadPhoto')[0].body).toEqual({ id: 10086, picBaseData: FACE_BASE64, picBaseBytes: FACE_BASE64 })
     expect(app.text()).toContain('人脸录入成功，请继续签到')
     expect(storage.get('hasFace')).toBe(1)
     expect(sentTo('assignment/signIn')).toHaveLength(0)
     await tapClock()
-    expect(svc.captures).toBe(2)
+    expect(app.face.calls.captures).toHaveLength(2)
     expect(sentTo('assignment/signIn')).toHaveLength(1)
   })
 
@@ -354,9 +319,12 @@ describe('the clock request and its result', () => {
   ])('type $type: one fix taken at the tap goes to both the check and the clock, not the one of the last show', async ({ type, check, clock }) => {
     server.use(gdx('get', 'assignment/isSignOut', () => ok({ state: 2 })), gdx('get', 'assignment/signOut', () => ok({ state: 2 })))
     await openClock({ type, clockStatus: type === 2 ? 1 : 0 })
-    const tap = { ...svc.here, longitude: 120.1602, latitude: 30.2785, address: '浙江省杭州市上城区延安路' }
+    const street = { province: '浙江省', city: '杭州市', district: '上城区', street: '延安路', streetNum: '' }
     // any later fix would be another position
-    svc.fixes = [tap, { ...svc.here, longitude: 120.2, latitude: 30.3 }]
+    app.location.state.next = [
+      { longitude: 120.1602, latitude: 30.2785, type: 'gcj02', address: street },
+      { longitude: 120.2, latitude: 30.3, type: 'gcj02', address: street },
+    ]
     await tapClock()
     const where = { projectId: '301', scheduleId: '3011', log: '120.1602', lat: '30.2785' }
     expect(sentTo(check)[0].query).toEqual(where)
@@ -366,10 +334,10 @@ describe('the clock request and its result', () => {
 
   it('a clock fix without a position sends nothing and opens the location prompt', async () => {
     await openClock({ type: 1 })
-    svc.fixes = ['noLocation']
+    placeAt(app, 'none')
     await tapClock()
     expect(sentTo('assignment/signIn')).toHaveLength(0)
-    expect(svc.hints).toBe(1)
+    expect(hints()).toBe(1)
     expect(app.text()).toContain('无法获取您的位置信息')
   })
 
@@ -386,12 +354,12 @@ describe('the clock request and its result', () => {
 
   it('pulling down refreshes the position unless read-only', async () => {
     await openClock({ type: 1 })
-    svc.fixes = [{ ...svc.here, address: '浙江省杭州市西湖区' }]
+    placeAt(app, { ...WEST_LAKE, address: '浙江省杭州市西湖区' })
     await app.stack.top()!.ctx.hooks.pullDownRefresh[0]()
     await app.settle(10)
     expect(app.text()).toContain('浙江省杭州市西湖区')
     await tapClock()
-    svc.fixes = [{ ...svc.here, address: '浙江省杭州市拱墅区' }]
+    placeAt(app, { ...WEST_LAKE, address: '浙江省杭州市拱墅区' })
     await app.stack.top()!.ctx.hooks.pullDownRefresh[0]()
     await app.settle(10)
     expect(app.text()).not.toContain('浙江省杭州市拱墅区')

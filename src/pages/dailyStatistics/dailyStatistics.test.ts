@@ -63,7 +63,8 @@ describe('vacant posts', () => {
 
   it('a post opens its detail; a pull-down after a search clears it', async () => {
     const app = await openPage('/pages/dailyStatistics/nullWork', { time: '2027-01-06', type: 1 })
-    const nav = vi.spyOn(app.stack, 'navigateTo')
+    // the post detail would open on top: this test stays on the list
+    const nav = vi.spyOn(app.stack, 'navigateTo').mockResolvedValue(undefined)
     ;(app.page().querySelector('.nw-post') as HTMLElement).click()
     expect(storage.get(SCHEDULE_ID)).toBe(4012)
     expect(parsePageUrl(nav.mock.calls[0][0].url).query).toMatchObject({ id: '4012', count: '1/2', upShow: '1' })

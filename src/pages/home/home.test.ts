@@ -1,24 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock/node'
+import { modalTexts, tap, tapModal, toastText, sentTo, loggedIn, openPage, type PageApp, http, HttpResponse, server } from '../../../test'
 import { parsePageUrl, storage } from '@/platform'
 import { tabBarState } from '@/platform/window'
 import { formatDate, formatNDay } from '@/js-sdk/util'
-import { modalTexts, tap, tapModal, toastText } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { loggedIn, openAt, type TabApp } from '../../../test/homeTabs'
-
-vi.mock('@/components/kivUploadFile.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  // stands in for the upload widget: one tap attaches two uploaded screenshots
-  return {
-    default: defineComponent({
-      props: { picName: { type: String, default: '' } },
-      emits: ['updateFile'],
-      setup: (p, { emit }) => () => h('button', { class: 'fake-upload', onClick: () => emit('updateFile', [{ url: 'https://files.test/s1.png' }, { url: 'https://files.test/s2.png' }]) }, p.picName),
-    }),
-  }
-})
+import { localPicture } from '@/platform/testing'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -33,18 +18,18 @@ function menuOf(...tiles: ReturnType<typeof tile>[]) {
 }
 
 /** Catches the pages the home opens without opening them. */
-function catchNavigation(app: TabApp) {
+function catchNavigation(app: PageApp) {
   return vi.spyOn(app.stack, 'navigateTo').mockResolvedValue(undefined)
 }
 const opened = (spy: ReturnType<typeof catchNavigation>) => spy.mock.calls.map(([o]) => parsePageUrl(o.url))
 
-async function tapTile(app: TabApp, name: string) {
+async function tapTile(app: PageApp, name: string) {
   const el = [...app.page().querySelectorAll<HTMLElement>('.tile')].find((t) => t.querySelector('.tile-name')!.textContent === name)!
   el.click()
   await app.settle()
 }
 
-async function showAgain(app: TabApp) {
+async function showAgain(app: PageApp) {
   await app.stack.switchTab({ url: '/pages/mine/mine' })
   await app.stack.switchTab({ url: HOME })
   await app.settle()
@@ -52,7 +37,7 @@ async function showAgain(app: TabApp) {
 
 describe('home tab: load and show', () => {
   it('registers the phone, stores the face mode, and on show draws the menu and the badges', async () => {
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     expect(sentTo('userDetails/updatePhoneData')[0].query.phoneData).toContain('"appWgtVersion":"1.0.0"')
     expect(storage.get('isFaceRecognition')).toBe(1)
     expect(sentTo('pushClientId/updateOrInsert').map((r) => r.body)).toEqual([{ clientId: 'test-client-id', currentGdxAppVersion: '1.0.0', currentGdxAppType: 'android' }])
@@ -70,7 +55,7 @@ describe('home tab: load and show', () => {
   })
 
   it('draws the icons from the kept files at the next show', async () => {
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     await showAgain(app)
     expect(app.page().querySelector<HTMLImageElement>('.tile-icon')!.getAttribute('src')).toMatch(/^blob:_doc\/saved\//)
     expect(app.device.calls.screenOn).toEqual([false, false])
@@ -79,7 +64,7 @@ describe('home tab: load and show', () => {
   it('keeps the old permission list while the new one is out', async () => {
     let release!: () => void
     server.use(http.get(/getUserPermsList$/, () => new Promise((r) => (release = () => r(ok(['new:code']))))))
-    await openAt(HOME, undefined, { stored: loggedIn({ userPermsion: ['old:code'] }) })
+    await openPage(HOME, undefined, { stored: loggedIn({ userPermsion: ['old:code'] }) })
     expect(storage.get('userPermsion')).toEqual(['old:code'])
     release()
     await vi.waitFor(() => expect(storage.get('userPermsion')).toEqual(['new:code']))
@@ -91,7 +76,7 @@ describe('home tab: load and show', () => {
   ])('approvals %i and unread %i show the badges "%s" and "%s"', async (waiting, unread, b1, b2) => {
     answer('post', 'approve/selectCountByActorApp', { waitCount: waiting })
     answer('get', 'message/selectUnReadCount', unread)
-    await openAt(HOME)
+    await openPage(HOME)
     expect(tabBarState.badges[1]).toBe(b1)
     expect(tabBarState.badges[2]).toBe(b2)
   })
@@ -101,7 +86,7 @@ describe('home tab: reads answering -2 keep what they showed', () => {
   const refuse = (method: 'get' | 'post', path: string) => server.use(http[method](new RegExp(path.replace(/\//g, '\\/') + '$'), () => HttpResponse.json({ code: -2, msg: '服务繁忙，请稍后再试', data: null })))
 
   it('menu, badges, version, permissions and face mode stay as they were, and the refusal is said', async () => {
-    const app = await openAt(HOME, undefined, { stored: loggedIn({ update: { appVersion: '2.1.0', type: 3 } }) })
+    const app = await openPage(HOME, undefined, { stored: loggedIn({ update: { appVersion: '2.1.0', type: 3 } }) })
     answer('post', 'appVersion/getVersion', { appVersion: '2.1.0', type: 3 })
     await showAgain(app)
     const groups = [...app.page().querySelectorAll('.group-title')].map((g) => g.textContent)
@@ -133,7 +118,7 @@ describe('home tab: offline', () => {
     process.on('unhandledRejection', note)
     try {
       server.use(http.get(/message\/selectUnReadCount$/, () => HttpResponse.error()))
-      const app = await openAt(HOME)
+      const app = await openPage(HOME)
       await app.settle(2000)
       expect(app.top()).toBe('pages/reload/index')
       vi.useRealTimers()
@@ -150,7 +135,7 @@ describe('home tab: version check', () => {
   const yesterday = formatNDay(new Date(), 1)
 
   it('an empty answer stores an empty record and leaves no red dot', async () => {
-    const app = await openAt(HOME, undefined, { stored: loggedIn({ update: { appVersion: '1.9.0', type: 2 } }) })
+    const app = await openPage(HOME, undefined, { stored: loggedIn({ update: { appVersion: '1.9.0', type: 2 } }) })
     expect(storage.get('update')).toEqual({})
     expect(tabBarState.dots[3]).toBe(false)
     expect(app.top()).toBe('pages/home/home')
@@ -165,7 +150,7 @@ describe('home tab: version check', () => {
   ])('type %i with "稍后再说" on "%s" prompts: %s (red dot always)', async (type, upDateTime, prompted) => {
     const record = { appVersion: '2.1.0', type, content: '新版本', url: 'https://files.test/app.apk' }
     answer('post', 'appVersion/getVersion', record)
-    const app = await openAt(HOME, undefined, { stored: loggedIn(upDateTime ? { upDateTime } : {}) })
+    const app = await openPage(HOME, undefined, { stored: loggedIn(upDateTime ? { upDateTime } : {}) })
     expect(storage.get('update')).toEqual(record)
     expect(tabBarState.dots[3]).toBe(true)
     expect(app.top()).toBe(prompted ? 'pages/home/component/popup' : 'pages/home/home')
@@ -176,16 +161,16 @@ describe('home tab: version check', () => {
 describe('home tab: photo and patrol prompts', () => {
   const noPhoto = () => loggedIn({}, { identificationUrl: '' })
   const photoFlag = (flag: number) => answer('get', 'tenantConfig/getByTenantId', { isFaceRecognition: 1, photoFlag: flag })
-  const prompts = (app: TabApp) => app.routes().filter((r) => r === 'pages/home/component/popup').length
+  const prompts = (app: PageApp) => app.routes().filter((r) => r === 'pages/home/component/popup').length
 
-  async function closePrompt(app: TabApp) {
+  async function closePrompt(app: PageApp) {
     await app.stack.navigateBack()
     await app.settle()
   }
 
   it('photoFlag 1 prompts once per login', async () => {
     photoFlag(1)
-    const app = await openAt(HOME, undefined, { stored: noPhoto() })
+    const app = await openPage(HOME, undefined, { stored: noPhoto() })
     expect(JSON.parse(app.stack.top()!.options.dataInfo)).toEqual({ type: 2, photoFlag: 1 })
     expect(storage.get('photoOnce')).toBe(true)
     await closePrompt(app)
@@ -194,7 +179,7 @@ describe('home tab: photo and patrol prompts', () => {
 
   it('photoFlag 2 prompts at every show', async () => {
     photoFlag(2)
-    const app = await openAt(HOME, undefined, { stored: noPhoto() })
+    const app = await openPage(HOME, undefined, { stored: noPhoto() })
     expect(JSON.parse(app.stack.top()!.options.dataInfo)).toEqual({ type: 2, photoFlag: 2 })
     await closePrompt(app)
     expect(prompts(app)).toBe(1)
@@ -203,7 +188,7 @@ describe('home tab: photo and patrol prompts', () => {
   it('an own photo on the back end stops the prompt and is copied into the stored user', async () => {
     photoFlag(2)
     answer('get', 'userDetails/selectById', { id: 10086, identificationUrl: 'https://files.test/face.jpg' })
-    const app = await openAt(HOME, undefined, { stored: noPhoto() })
+    const app = await openPage(HOME, undefined, { stored: noPhoto() })
     expect(app.top()).toBe('pages/home/home')
     expect(storage.get('userInfo').identificationUrl).toBe('https://files.test/face.jpg')
     await showAgain(app)
@@ -213,7 +198,7 @@ describe('home tab: photo and patrol prompts', () => {
   it('a running round found at load prompts once, with its begin time', async () => {
     const round = { id: 77, state: 1, beginTime: formatDate(new Date()) + ' 08:05:00', createTime: formatDate(new Date()) + ' 08:05:00' }
     answer('post', 'patrol/findPageList', { list: [{ children: [round] }], total: 1 })
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     expect(app.top()).toBe('pages/home/component/popup')
     expect(JSON.parse(app.stack.top()!.options.dataInfo)).toEqual({ type: 3, around: { info: '您有一个今天 08:05开始的巡查，是否继续', okText: '继续巡查', cancelText: '立即结束', item: round } })
     await closePrompt(app)
@@ -224,7 +209,7 @@ describe('home tab: photo and patrol prompts', () => {
 
   it('a finished round raises no prompt', async () => {
     answer('post', 'patrol/findPageList', { list: [{ children: [{ id: 1, state: 2, beginTime: '2026-05-20 08:00:00' }] }], total: 1 })
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     expect(app.top()).toBe('pages/home/home')
   })
 })
@@ -232,7 +217,7 @@ describe('home tab: photo and patrol prompts', () => {
 describe('home tab: tiles', () => {
   it('two taps less than 1000 ms apart open one page, even on another tile', async () => {
     menuOf(tile('考勤记录', '/pages/attendanceRecord/index'), tile('日统计', '/pages/dailyStatistics/dailyStatistics'))
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     const nav = catchNavigation(app)
     await tapTile(app, '考勤记录')
     await app.settle(400)
@@ -245,7 +230,7 @@ describe('home tab: tiles', () => {
 
   it('a tile named "签到" with the client-firm uri opens the client-firm list', async () => {
     menuOf(tile('签到', '/pages/hechuan/list'))
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     const nav = catchNavigation(app)
     await tapTile(app, '签到')
     expect(opened(nav)).toEqual([{ route: 'pages/hechuan/list', query: {} }])
@@ -258,7 +243,7 @@ describe('home tab: tiles', () => {
     ['names a page not built yet', '/pages/task/task'],
   ])('a tile whose uri %s shows the hint and stays', async (_c, uri) => {
     menuOf(tile('消防巡检', uri))
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     await tapTile(app, '消防巡检')
     expect(toastText()).toBe('当前功能暂未开放，敬请期待')
     expect(app.routes()).toEqual(['pages/home/home'])
@@ -266,7 +251,7 @@ describe('home tab: tiles', () => {
 
   it('a tap without a stored token replaces the home by the login page', async () => {
     menuOf(tile('考勤记录', '/pages/attendanceRecord/index'))
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     storage.remove('token')
     await tapTile(app, '考勤记录')
     expect(app.top()).toBe('pages/loginVer/loginVer')
@@ -279,7 +264,7 @@ describe('home tab: tiles', () => {
     const row = { projectId: 5, projectName: '滨江一号院', scheduleId: 9, scheduleName: '白班', beginTime: '08:00', endTime: '18:00', signInStatus: 3, signInTime: '08:12' }
     answer('get', 'assignment/selectSchedule', [row, { ...row, scheduleId: 10 }])
     menuOf(tile(name, '/pages/clock/clock'))
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     const nav = catchNavigation(app)
     await tapTile(app, name)
     expect(opened(nav)).toEqual([{ route: 'pages/clock/clock', query: { clockStatus: '1', type: String(type), curWork: JSON.stringify({ ...row, ifLate: 3 }) } }])
@@ -287,7 +272,7 @@ describe('home tab: tiles', () => {
 
   it('"签到" without an assignment opens the schedule list', async () => {
     menuOf(tile('签到', '/pages/clock/clock'))
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     const nav = catchNavigation(app)
     await tapTile(app, '签到')
     expect(opened(nav)).toEqual([{ route: 'pages/projects/projects', query: { type: '1' } }])
@@ -299,7 +284,7 @@ describe('home tab: tiles', () => {
   ])('"大型活动" with the current activity %j opens %j', async (current, target) => {
     answer('get', 'project/getCurrentActivityId', current)
     menuOf(tile('大型活动', '/pages/activity/list'))
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     const nav = catchNavigation(app)
     await tapTile(app, '大型活动')
     expect(opened(nav)).toEqual([target])
@@ -312,7 +297,7 @@ describe('home tab: tiles', () => {
     let release!: () => void
     server.use(http.get(new RegExp(path.replace(/\//g, '\\/') + '$'), () => new Promise((r) => (release = () => r(ok(data))))))
     menuOf(tile(name, '/pages/activity/list'))
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     await tapTile(app, name)
     await app.stack.switchTab({ url: '/pages/mine/mine' })
     await app.settle()
@@ -325,7 +310,7 @@ describe('home tab: tiles', () => {
 
   it('the patrol tile opens the patrol list and logs the use', async () => {
     menuOf(tile('巡查', '/pages/around/list/list'))
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     const nav = catchNavigation(app)
     await tapTile(app, '巡查')
     expect(opened(nav)).toEqual([{ route: 'pages/around/list/list', query: {} }])
@@ -334,7 +319,7 @@ describe('home tab: tiles', () => {
 
   it('a tile uri with a query opens with that query', async () => {
     menuOf(tile('考勤记录', '/pages/attendanceRecord/index?tab=2'))
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     const nav = catchNavigation(app)
     await tapTile(app, '考勤记录')
     expect(opened(nav)).toEqual([{ route: 'pages/attendanceRecord/index', query: { tab: '2' } }])
@@ -343,7 +328,7 @@ describe('home tab: tiles', () => {
 
 describe('home tab: scan', () => {
   async function scanWith(code: string | null) {
-    const app = await openAt(HOME, undefined, { scans: [code] })
+    const app = await openPage(HOME, undefined, { scans: [code] })
     const nav = catchNavigation(app)
     ;(app.page().querySelector('.scan') as HTMLElement).click()
     await app.settle()
@@ -396,14 +381,23 @@ describe('home tab: scan', () => {
 
 describe('home tab: feedback sheet', () => {
   async function openSheet() {
-    const app = await openAt(HOME)
+    const app = await openPage(HOME)
     await tap(app.page(), '意见反馈')
     await app.settle()
     return app
   }
   const sheet = () => document.querySelector('.kiv-bottom-pop') as HTMLElement
   const textarea = () => sheet().querySelector('textarea') as HTMLTextAreaElement
-  async function typeText(app: TabApp, value: string) {
+  /** Two screenshots picked in the album, uploaded by the sheet's upload widget. */
+  async function attachTwo(app: PageApp) {
+    app.media.state.pictures = [localPicture('s1.png'), localPicture('s2.png')]
+    ;(sheet().querySelector('[aria-label="添加图片"]') as HTMLElement).click()
+    await app.settle()
+    const shots = [...sheet().querySelectorAll('.ku-thumb img')].map((i) => i.getAttribute('src'))
+    expect(shots).toHaveLength(2)
+    return shots.join(',')
+  }
+  async function typeText(app: PageApp, value: string) {
     textarea().value = value
     textarea().dispatchEvent(new Event('input'))
     await app.settle()
@@ -435,11 +429,11 @@ describe('home tab: feedback sheet', () => {
     await app.settle()
     expect(sentTo('feedback/insert')).toHaveLength(0)
     await typeText(app, '希望增加夜间模式')
-    ;(sheet().querySelector('.fake-upload') as HTMLElement).click()
+    const shots = await attachTwo(app)
     await app.settle(1000)
     sendButton().click()
     await app.settle()
-    expect(sentTo('feedback/insert').map((r) => r.body)).toEqual([{ content: '希望增加夜间模式', pictureUrl: 'https://files.test/s1.png,https://files.test/s2.png' }])
+    expect(sentTo('feedback/insert').map((r) => r.body)).toEqual([{ content: '希望增加夜间模式', pictureUrl: shots }])
     expect(toastText()).toBe('反馈提交成功！')
     await app.settle(300)
     expect(tabBarState.hidden).toBe(false)
@@ -476,7 +470,7 @@ describe('home tab: feedback sheet', () => {
   it('opening again clears the text and keeps the screenshots', async () => {
     const app = await openSheet()
     await typeText(app, '第一次')
-    ;(sheet().querySelector('.fake-upload') as HTMLElement).click()
+    const shots = await attachTwo(app)
     ;(sheet().querySelector('.bp-close') as HTMLElement).click()
     await app.settle(300)
     await tap(app.page(), '意见反馈')
@@ -485,7 +479,7 @@ describe('home tab: feedback sheet', () => {
     await typeText(app, '第二次')
     sendButton().click()
     await app.settle()
-    expect(sentTo('feedback/insert')[0].body.pictureUrl).toBe('https://files.test/s1.png,https://files.test/s2.png')
+    expect(sentTo('feedback/insert')[0].body.pictureUrl).toBe(shots)
   })
 })
 

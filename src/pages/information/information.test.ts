@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock/node'
+import { tap, toastText, sentTo, loggedIn, openPage, http, HttpResponse, server } from '../../../test'
+import { NavigationError } from '@/platform/router'
 import { parsePageUrl, pageUrl } from '@/platform'
 import { tabBarState } from '@/platform/window'
 import { formatDate, formatNDay } from '@/js-sdk/util'
-import { tap, toastText } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { loggedIn, openAt } from '../../../test/homeTabs'
 import { messageTarget, type Message, type MessageGroup } from './messageTypes'
 
 beforeEach(() => void vi.useFakeTimers())
@@ -21,7 +18,7 @@ function unreadIs(n: number) {
 
 describe('messages tab: bad replies', () => {
   it('a -2 keeps the groups and the badge shown; text where the list belongs counts as empty', async () => {
-    const app = await openAt(TAB)
+    const app = await openPage(TAB)
     const titles = () => [...app.page().querySelectorAll('.msg-title')].map((t) => t.textContent)
     const shown = titles()
     server.use(
@@ -44,7 +41,7 @@ describe('messages tab: bad replies', () => {
 
 describe('messages tab', () => {
   it('lists the groups with month-day and time, their line and unread number, and sets the tab badge', async () => {
-    const app = await openAt(TAB)
+    const app = await openPage(TAB)
     const rows = [...app.page().querySelectorAll('.msg-group')]
     expect(rows.map((r) => r.querySelector('.msg-title')!.textContent)).toEqual(['考勤提醒', '审批通知', '警保联动'])
     expect(rows[0].querySelector('.msg-time')!.textContent).toMatch(/^\d\d-\d\d \d\d:\d\d$/)
@@ -60,7 +57,7 @@ describe('messages tab', () => {
     [125, '125'],
   ])('an unread count of %i shows the badge "%s"', async (n, text) => {
     unreadIs(n)
-    await openAt(TAB)
+    await openPage(TAB)
     expect(tabBarState.badges[2]).toBe(text)
   })
 
@@ -68,13 +65,13 @@ describe('messages tab', () => {
     [{ appVersion: '2.0.0', type: 2 }, true],
     [{}, false],
   ])('sets the red dot of the mine tab from the stored update %j', async (update, dot) => {
-    await openAt(TAB, undefined, { stored: loggedIn({ update }) })
+    await openPage(TAB, undefined, { stored: loggedIn({ update }) })
     expect(tabBarState.dots[3]).toBe(dot)
   })
 
   it('shows the empty state without groups, and keeps the list when an answer has no data', async () => {
     server.use(http.get(/message\/selectNewList$/, () => ok([])))
-    const app = await openAt(TAB)
+    const app = await openPage(TAB)
     expect(app.text()).toContain('暂无数据')
     server.resetHandlers()
     await app.stack.switchTab({ url: '/pages/mine/mine' })
@@ -89,7 +86,7 @@ describe('messages tab', () => {
   })
 
   it('pull-down reloads the groups and stops the indicator after 1000 ms', async () => {
-    const app = await openAt(TAB)
+    const app = await openPage(TAB)
     const ctx = app.stack.top()!.ctx
     ctx.refreshing.value = true
     for (const fn of ctx.hooks.pullDownRefresh) fn()
@@ -101,7 +98,7 @@ describe('messages tab', () => {
   })
 
   it('opening a group marks its unread messages read; back on the tab the numbers are new', async () => {
-    const app = await openAt(TAB)
+    const app = await openPage(TAB)
     await tap(app.page(), '考勤提醒')
     await app.settle()
     expect(app.top()).toBe('pages/information/news')
@@ -123,12 +120,12 @@ describe('message list', () => {
   const yesterday = formatNDay(new Date(), 1)
 
   it('posts an empty id list for a group without unread messages', async () => {
-    await openAt('/pages/information/news', { list: group([{ id: 1, readStatus: 1, createTime: today + ' 08:00:00', firstTitle: '通知' }]) })
+    await openPage('/pages/information/news', { list: group([{ id: 1, readStatus: 1, createTime: today + ' 08:00:00', firstTitle: '通知' }]) })
     expect(sentTo('message/updateReadStateByIdNew').map((r) => r.body)).toEqual([{ ids: [] }])
   })
 
   it('shows yesterday as "昨日" and the clock time, today as the whole time, and a message without source by its first title', async () => {
-    const app = await openAt('/pages/information/news', {
+    const app = await openPage('/pages/information/news', {
       list: group([
         { id: 1, readStatus: 0, createTime: yesterday + ' 21:05:09', sourceType: 2, title: '考勤 & 统计 #1 = 完成', detail: JSON.stringify({ details: '<b>不是标记</b>' }) },
         { id: 2, readStatus: 0, createTime: today + ' 07:30:00', firstTitle: '系统通知', detail: '' },
@@ -143,7 +140,7 @@ describe('message list', () => {
   })
 
   it('shows an application with its state, lines and the sign-out time when no sign-in time is set', async () => {
-    const app = await openAt('/pages/information/news', {
+    const app = await openPage('/pages/information/news', {
       list: group([
         {
           id: 3,
@@ -168,7 +165,9 @@ describe('message list', () => {
   })
 
   it('"立即查看" on a message whose page is still to come says so and stays', async () => {
-    const app = await openAt('/pages/information/news', { list: group([{ id: 1, readStatus: 0, createTime: '2026-01-15 09:00:00', sourceType: 1, sourceId: 'S1', title: '警情处置' }]) })
+    const app = await openPage('/pages/information/news', { list: group([{ id: 1, readStatus: 0, createTime: '2026-01-15 09:00:00', sourceType: 3, sourceId: '', title: '请上报上月月度考勤' }]) })
+    // every page a message leads to is built now: the router refuses this one as it refuses a page still to come
+    vi.spyOn(app.stack, 'navigateTo').mockRejectedValueOnce(new NavigationError('页面不存在: "pages/monthlyReport/monthlyReport" is not built yet'))
     await tap(app.page(), '立即查看')
     await app.settle()
     expect(toastText()).toBe('当前功能暂未开放，敬请期待')
@@ -176,7 +175,7 @@ describe('message list', () => {
   })
 
   it('"立即查看" opens the page of the message', async () => {
-    const app = await openAt('/pages/information/news', { list: group([{ id: 1, readStatus: 0, createTime: '2026-01-15 09:00:00', sourceType: 3, title: '请上报' }]) })
+    const app = await openPage('/pages/information/news', { list: group([{ id: 1, readStatus: 0, createTime: '2026-01-15 09:00:00', sourceType: 3, title: '请上报' }]) })
     const nav = vi.spyOn(app.stack, 'navigateTo')
     await tap(app.page(), '立即查看')
     expect(nav).toHaveBeenCalledWith({ url: pageUrl('/pages/monthlyReport/monthlyReport', { upTime: '2025-12' }) })
@@ -215,7 +214,7 @@ describe('notice pages', () => {
     ['/pages/information/activityInfo', false],
   ])('%s shows empty contact lines: %s', async (path, shown) => {
     notice({})
-    const app = await openAt(path, { item: 'N1' })
+    const app = await openPage(path, { item: 'N1' })
     expect(sentTo('message/selectMessageNoticeById')[0].query).toEqual({ id: 'N1' })
     expect(app.text()).toContain('演练通知')
     expect(app.text()).toContain('滨江分局')
@@ -226,7 +225,7 @@ describe('notice pages', () => {
 
   it('shows the attachments and previews the pictures from the tapped one, looping', async () => {
     notice({ person: '陈警官', phone: '0571-86001234', videoUrl: 'https://files.test/a.mp4', pictureUrl: 'https://files.test/1.jpg,https://files.test/2.jpg' })
-    const app = await openAt('/pages/information/activityInfo', { item: 'N1' })
+    const app = await openPage('/pages/information/activityInfo', { item: 'N1' })
     expect(app.text()).toContain('联系人：陈警官')
     expect(app.text()).toContain('附件图片/视频')
     expect(app.page().querySelectorAll('video')).toHaveLength(1)

@@ -1,27 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tap } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { shows, startAtLogin, typeInto, type LoginApp } from '../../../test/login'
-import { server } from '../../../mock/node'
-import { gdx, no, ok } from '../../../mock/api'
-import { resetLoginWorld } from '../../../mock/handlers/login'
+import { tap, sentTo, visible, startAtLogin, typeInto, type PageApp, FACE_BASE64, server, gdx, no, ok } from '../../../test'
 import { DEMO_PHONE, DEMO_SMS_CODE, STRANGER_PHONE, UNBOUND_PASSWORD } from '../../../mock/fixtures'
 import { storage } from '@/platform'
 
-const face = vi.hoisted(() => ({ captures: 0 }))
-vi.mock('@/js-sdk/baidu_face', () => ({
-  initFace: () => undefined,
-  checkRequestPermissions: async () => undefined,
-  recycler: async () => {
-    face.captures++
-    return { code: 200, msg: '', base64ImageCrop: 'FACE64' }
-  },
-}))
-
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  resetLoginWorld()
-  face.captures = 0
   vi.stubEnv('VITE_FACE_LOOKUP_APPKEY', 'test-key7')
 })
 afterEach(() => {
@@ -30,7 +13,7 @@ afterEach(() => {
 })
 
 /** Logs in with a number the back end does not know, which opens the choice page. */
-async function toChoice(o: { stored?: Record<string, unknown> } = {}): Promise<LoginApp> {
+async function toChoice(o: { stored?: Record<string, unknown> } = {}): Promise<PageApp> {
   const app = await startAtLogin(o)
   await typeInto(app, '手机号', STRANGER_PHONE)
   await typeInto(app, '密码', 'Any@2027')
@@ -40,18 +23,18 @@ async function toChoice(o: { stored?: Record<string, unknown> } = {}): Promise<L
   return app
 }
 
-async function press(app: LoginApp, text: string) {
+async function press(app: PageApp, text: string) {
   await tap(app.page(), text)
   await app.settle()
 }
 
 /** The bottom buttons ignore a second tap within 1000 ms; let it pass between steps. */
-async function next(app: LoginApp, text = '下一步') {
+async function next(app: PageApp, text = '下一步') {
   await press(app, text)
   await app.settle(1000)
 }
 
-async function byJobNumber(app: LoginApp, jobNo = ' QL 0087 ') {
+async function byJobNumber(app: PageApp, jobNo = ' QL 0087 ') {
   await next(app)
   await press(app, '工号+密码验证')
   expect(app.top()).toBe('pages/loginChange/phoneVerification')
@@ -60,7 +43,7 @@ async function byJobNumber(app: LoginApp, jobNo = ' QL 0087 ') {
   await next(app, '立即验证')
 }
 
-async function toOldPhone(app: LoginApp, old = DEMO_PHONE) {
+async function toOldPhone(app: PageApp, old = DEMO_PHONE) {
   await press(app, '我要更换手机号')
   await next(app)
   expect(app.top()).toBe('pages/loginChange/phoneVerification')
@@ -69,7 +52,7 @@ async function toOldPhone(app: LoginApp, old = DEMO_PHONE) {
   await next(app)
 }
 
-const popupShows = (app: LoginApp, text: string) => shows(app, text)
+const popupShows = (app: PageApp, text: string) => visible(app, text)
 
 describe('choice page', () => {
   it('offers binding first; "下一步" opens the sheet of ways and "工号+密码验证" the job-number page', async () => {
@@ -95,12 +78,12 @@ describe('choice page', () => {
     server.use(gdx('post', 'getHcUser', () => no('未匹配到用户')))
     await next(app)
     await press(app, '人脸验证')
-    expect(sentTo('getHcUser')[0].body).toEqual({ appid: 'gdx-app', appkey: 'test-key7', urlOrBase: 'FACE64', phone: STRANGER_PHONE })
+    expect(sentTo('getHcUser')[0].body).toEqual({ appid: 'gdx-app', appkey: 'test-key7', urlOrBase: FACE_BASE64, phone: STRANGER_PHONE })
     expect(storage.get('useFace')).toBe('')
     expect(popupShows(app, '未匹配到用户')).toBe(true)
     server.resetHandlers()
     await press(app, '重试')
-    expect(face.captures).toBe(2)
+    expect(app.face.calls.captures).toHaveLength(2)
     expect(app.top()).toBe('pages/loginChange/status')
     expect(storage.get('useFace')).toBe(1)
     const q = app.stack.top()!.options
@@ -176,25 +159,39 @@ describe('code page', () => {
 
 describe('status page', () => {
   it.each([
-    ['bind by face', 2, 1],
-    ['bind by job number', 2, 2],
-    ['change by face', 1, 2],
-    ['change by code', 1, 3],
-  ])('%s: "不是本人" goes back to the choice page', async (road, type, back) => {
-    const app = await toChoice()
-    if (road === 'bind by face') {
-      await next(app)
-      await press(app, '人脸验证')
-    } else if (road === 'bind by job number') await byJobNumber(app)
-    else {
-      await toOldPhone(app)
-      if (road === 'change by face') await press(app, '人脸验证')
-      else {
+    [
+      'bind by face',
+      async (app: PageApp) => {
+        await next(app)
+        await press(app, '人脸验证')
+      },
+      2,
+      1,
+    ],
+    ['bind by job number', byJobNumber, 2, 2],
+    [
+      'change by face',
+      async (app: PageApp) => {
+        await toOldPhone(app)
+        await press(app, '人脸验证')
+      },
+      1,
+      2,
+    ],
+    [
+      'change by code',
+      async (app: PageApp) => {
+        await toOldPhone(app)
         await press(app, '短信验证码')
         await typeInto(app, '验证码', DEMO_SMS_CODE)
         await app.settle()
-      }
-    }
+      },
+      1,
+      3,
+    ],
+  ])('%s: "不是本人" goes back to the choice page', async (_road, walk, type, back) => {
+    const app = await toChoice()
+    await walk(app)
     expect(app.top()).toBe('pages/loginChange/status')
     expect(app.text().includes('原手机号')).toBe(type === 1)
     const depth = app.routes().length

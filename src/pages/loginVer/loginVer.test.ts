@@ -1,35 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
-import { tap, toastText } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { held, shows, startAtLogin, typeInto, type LoginApp } from '../../../test/login'
-import { server } from '../../../mock/node'
-import { gdx, no, ok, reply } from '../../../mock/api'
-import { resetLoginWorld } from '../../../mock/handlers/login'
+import { tap, toastText, sentTo, held, visible, startAtLogin, typeInto, type PageApp, FACE_BASE64, HttpResponse, server, gdx, no, ok, reply } from '../../../test'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, STRANGER_PHONE } from '../../../mock/fixtures'
 import { storage } from '@/platform'
 
-const face = vi.hoisted(() => ({ captures: 0 }))
-vi.mock('@/js-sdk/baidu_face', () => ({
-  initFace: () => undefined,
-  checkRequestPermissions: async () => undefined,
-  recycler: async () => {
-    face.captures++
-    return { code: 200, msg: '', base64ImageCrop: 'FACE64' }
-  },
-}))
-
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  resetLoginWorld()
-  face.captures = 0
 })
 afterEach(() => vi.useRealTimers())
 
 const ways = (list: string[]) => server.use(gdx('get', 'loginStyle', () => ok(list)))
-const bottomTitles = (app: LoginApp) => [...app.page().querySelectorAll('.login-way-title')].map((e) => e.textContent)
-const fieldShown = (app: LoginApp, placeholder: string) => !!app.page().querySelector(`input[placeholder="${placeholder}"]`)
-const hintShows = (app: LoginApp, text: string) => shows(app, text) && !!app.page().querySelector('.kiv-hint-text')
+const bottomTitles = (app: PageApp) => [...app.page().querySelectorAll('.login-way-title')].map((e) => e.textContent)
+const fieldShown = (app: PageApp, placeholder: string) => !!app.page().querySelector(`input[placeholder="${placeholder}"]`)
+const hintShows = (app: PageApp, text: string) => visible(app, text) && !!app.page().querySelector('.kiv-hint-text')
 
 describe('the offered ways', () => {
   it('shows the second way of the list and offers the others in the fixed order', async () => {
@@ -141,7 +123,7 @@ describe('the version check', () => {
   ])('%s shows nothing here', async (_c, record) => {
     server.use(gdx('get', 'appVersion/getVersionStatus', () => ok(record)))
     const app = await startAtLogin()
-    expect(shows(app, '发现新版本')).toBe(false)
+    expect(visible(app, '发现新版本')).toBe(false)
     expect(sentTo('appVersion/getVersionStatus')[0].query).toEqual({ appVersion: '1.0.0', phoneType: 'android' })
   })
 
@@ -149,23 +131,17 @@ describe('the version check', () => {
     server.use(gdx('get', 'appVersion/getVersionStatus', () => ok({ appVersion: '2.0.0', type: 1, content: '重要更新', url: 'https://dl.example.com/app.apk' })))
     const app = await startAtLogin()
     expect(app.oneKey.calls.log.slice(0, 2)).toEqual(['preLogin', 'close'])
-    expect(shows(app, '发现新版本')).toBe(true)
-    expect(shows(app, '立即更新')).toBe(true)
-    expect(shows(app, '稍后再说')).toBe(false)
+    expect(visible(app, '发现新版本')).toBe(true)
+    expect(visible(app, '立即更新')).toBe(true)
+    expect(visible(app, '稍后再说')).toBe(false)
   })
 })
 
 describe('text-message code', () => {
+  // the rule itself is tabled in phone.test.ts
   it.each([
     ['13800138000', true],
-    ['19912345678', true],
     ['12800138000', false],
-    ['1380013800', false],
-    ['010-12345678', true],
-    ['0571-1234567', true],
-    ['057112345678', true],
-    ['0571-123456', false],
-    ['', false],
   ])('"获取验证码" with %j: passes the phone rule = %s', async (phone, passes) => {
     ways(['oneKeyLogin', 'smsCodeLogin'])
     const app = await startAtLogin()
@@ -190,6 +166,21 @@ describe('text-message code', () => {
     expect(app.text()).toContain('获取验证码')
     await tap(app.page(), '获取验证码')
     expect(app.captcha.state.shown).toBe(2)
+  })
+
+  it('the countdown stops when the login page closes', async () => {
+    ways(['oneKeyLogin', 'smsCodeLogin'])
+    const app = await startAtLogin()
+    await typeInto(app, '手机号', DEMO_PHONE)
+    const every = vi.spyOn(globalThis, 'setInterval')
+    await tap(app.page(), '获取验证码')
+    expect(app.text()).toContain('重新获取(60)')
+    const ticking = every.mock.results.at(-1)!.value
+    const cleared = vi.spyOn(globalThis, 'clearInterval')
+    await app.stack.reLaunch({ url: '/pages/welcome/welcome' })
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/welcome/welcome'])
+    expect(cleared).toHaveBeenCalledWith(ticking)
   })
 
   it.each(['fail', 'close'] as const)('a slider check that ends with %s sends nothing', async (outcome) => {
@@ -374,8 +365,8 @@ describe('face login', () => {
     const app = await startAtLogin()
     await tap(app.page(), '立即登录')
     await app.settle()
-    expect(face.captures).toBe(1)
-    expect(sentTo('gdxFaceLogin')[0].body).toEqual({ clientId: 'test-client-id', tenantId: '', urlOrBase: 'FACE64' })
+    expect(app.face.calls.captures).toHaveLength(1)
+    expect(sentTo('gdxFaceLogin')[0].body).toEqual({ clientId: 'test-client-id', tenantId: '', urlOrBase: FACE_BASE64 })
     expect(app.top()).toBe('pages/loginChange/changeType')
     expect(app.stack.top()!.options).toEqual({ phone: '' })
   })

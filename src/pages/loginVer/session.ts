@@ -1,23 +1,9 @@
 import { storage, ui } from '@/platform'
+import { PHOTO_ONCE, SESSION_ID, TENANT_ID, TOKEN, USER_INFO } from '@/service/stored'
 import type { ApiReply } from '@/service/http'
+import type { UserInfo } from '@/service/records'
 
-/** The user record that a login answers and that is stored whole as `userInfo`. */
-export interface UserInfo {
-  id: number | string
-  name?: string
-  phone?: string
-  tenantId?: number | string
-  tenantName?: string
-  idNo?: string
-  postType?: number | string
-  personId?: number | string
-  identificationUrl?: string
-  faceState?: number
-  hcUserId?: string | number
-  hcData?: { officeName?: string }
-  sessionid?: string
-  [k: string]: unknown
-}
+export type { UserInfo }
 
 /** Code 0: `msg` is the token and `data` the user; -2: the account must be confirmed first. */
 export type LoginReply = ApiReply<UserInfo>
@@ -41,11 +27,11 @@ export function saveLogin(res: LoginReply): boolean {
     return false
   }
   const data = res.data as UserInfo
-  storage.set('token', res.msg)
-  storage.set('sessionid', data.sessionid ?? '')
-  storage.set('tenantId', data.tenantId ?? '')
-  storage.set('userInfo', data)
-  storage.remove('photoOnce')
+  storage.set(TOKEN, res.msg)
+  storage.set(SESSION_ID, data.sessionid ?? '')
+  storage.set(TENANT_ID, data.tenantId ?? '')
+  storage.set(USER_INFO, data)
+  storage.remove(PHOTO_ONCE)
   return true
 }
 

@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { tap, toastText, sentTo, loggedIn, openPage, type PageApp, http, HttpResponse, server } from '../../../test'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform'
 import { tabBarState } from '@/platform/window'
 import { addLocalFile } from '@/platform/net'
 import { formatDate } from '@/js-sdk/util'
-import { http, HttpResponse } from 'msw'
-import { server } from '../../../mock/node'
-import { tap, toastText } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { loggedIn, openAt } from '../../../test/homeTabs'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
 
 const MINE = '/pages/mine/mine'
 
-async function pickTenant(app: Awaited<ReturnType<typeof openAt>>, name: string) {
+async function pickTenant(app: PageApp, name: string) {
   await tap(app.page(), app.page().querySelector('.tenant-name')!.textContent!)
   await app.settle()
   const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === name)!
@@ -27,7 +23,7 @@ async function pickTenant(app: Awaited<ReturnType<typeof openAt>>, name: string)
 
 describe('mine tab', () => {
   it('shows who is logged in, for which tenant, and the version', async () => {
-    const app = await openAt(MINE, undefined, { stored: loggedIn({ tenantId: '1' }) })
+    const app = await openPage(MINE, undefined, { stored: loggedIn({ tenantId: '1' }) })
     expect(app.text()).toContain('李卫国')
     expect(app.text()).toContain('13800138000')
     // the stored tenant id as text still picks the row whose id is the number 1
@@ -39,7 +35,7 @@ describe('mine tab', () => {
   })
 
   it('with no version pending, "版本号" says the app is current', async () => {
-    const app = await openAt(MINE)
+    const app = await openPage(MINE)
     await tap(app.page(), '版本号')
     expect(toastText()).toBe('已是最新版本')
     expect(tabBarState.dots[3]).toBe(false)
@@ -47,7 +43,7 @@ describe('mine tab', () => {
 
   it('offers a pending version put off today, from the version row', async () => {
     const update = { appVersion: '2.1.0', type: 2, content: '修复已知问题', url: 'https://files.test/app.apk' }
-    const app = await openAt(MINE, undefined, { stored: loggedIn({ update, upDateTime: formatDate(new Date()) }) })
+    const app = await openPage(MINE, undefined, { stored: loggedIn({ update, upDateTime: formatDate(new Date()) }) })
     expect(app.text()).toContain('发现新版本')
     expect(tabBarState.dots[3]).toBe(true)
     await tap(app.page(), '版本号')
@@ -57,7 +53,7 @@ describe('mine tab', () => {
   })
 
   it('a tenant list answering -2 keeps the tenants offered, and says why', async () => {
-    const app = await openAt(MINE)
+    const app = await openPage(MINE)
     server.use(http.get(/userDetails\/selectTenantList$/, () => HttpResponse.json({ code: -2, msg: '服务繁忙', data: null })))
     await pickTenant(app, '青岚安保（滨江分公司）')
     expect(toastText()).toBe('服务繁忙')
@@ -65,7 +61,7 @@ describe('mine tab', () => {
   })
 
   it('picking the current tenant sends nothing; another tenant logs in again there', async () => {
-    const app = await openAt(MINE)
+    const app = await openPage(MINE)
     await pickTenant(app, '青岚安保服务有限公司')
     expect(sentTo('quickLogin')).toHaveLength(0)
     await pickTenant(app, '青岚安保（滨江分公司）')
@@ -78,7 +74,7 @@ describe('mine tab', () => {
     [10485760, true],
     [10485761, false],
   ])('a photo of %i bytes is uploaded: %s', async (size, uploaded) => {
-    const app = await openAt(MINE, undefined, { stored: loggedIn({}, { identificationUrl: '' }) })
+    const app = await openPage(MINE, undefined, { stored: loggedIn({}, { identificationUrl: '' }) })
     expect(app.text()).toContain('上传头像')
     app.media.state.pictures = [addLocalFile(new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'me.jpg')]
     await tap(app.page(), '上传头像')
@@ -100,19 +96,19 @@ describe('mine tab', () => {
   })
 
   it('a cancelled pick uploads nothing', async () => {
-    const app = await openAt(MINE, undefined, { stored: loggedIn({}, { identificationUrl: '' }) })
+    const app = await openPage(MINE, undefined, { stored: loggedIn({}, { identificationUrl: '' }) })
     await tap(app.page(), '上传头像')
     await app.settle()
     expect(sentTo('faceCheck')).toHaveLength(0)
   })
 
   it('without a stored user the tab gives way to the login page', async () => {
-    const app = await openAt(MINE, undefined, { stored: { deviceInfo: loggedIn().deviceInfo } })
+    const app = await openPage(MINE, undefined, { stored: { deviceInfo: loggedIn().deviceInfo } })
     expect(app.top()).toBe('pages/loginVer/loginVer')
   })
 
   it('"证件管理", a page still to come, says so and stays', async () => {
-    const app = await openAt(MINE)
+    const app = await openPage(MINE)
     await tap(app.page(), '证件管理')
     await app.settle()
     expect(toastText()).toBe('当前功能暂未开放，敬请期待')
@@ -120,7 +116,7 @@ describe('mine tab', () => {
   })
 
   it('"退出登录" logs out on the back end, keeps only the four keys and opens the login page', async () => {
-    const app = await openAt(MINE, undefined, { stored: loggedIn({ loginPhone: '13800138000', has_read_privacy: true, userPermsion: ['a'], 'https://x/icon.png': '_doc/saved/1' }) })
+    const app = await openPage(MINE, undefined, { stored: loggedIn({ loginPhone: '13800138000', has_read_privacy: true, userPermsion: ['a'], 'https://x/icon.png': '_doc/saved/1' }) })
     await tap(app.page(), '退出登录')
     await app.settle()
     expect(sentTo('logout')).toHaveLength(1)

@@ -1,21 +1,6 @@
-import { HttpResponse } from 'msw'
+import { startApp, tap, toastText, type PageApp, type Place, WEST_LAKE, sentTo, HttpResponse, server, gdx, no, ok } from '../../../test'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, tap, toastText, type TestApp } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { server } from '../../../mock/node'
-import { gdx, no, ok } from '../../../mock/api'
 import { pageUrl, storage } from '@/platform'
-import { installServiceDoubles } from '@/platform/testing'
-
-const svc = vi.hoisted(() => ({
-  here: { longitude: 120.1551, latitude: 30.2741, province: '浙江省', city: '杭州市', district: '上城区', street: '', streetNum: '', address: '浙江省杭州市上城区' },
-  fixes: [] as unknown[],
-}))
-
-vi.mock('@/js-sdk/getLocation', () => ({
-  getLocationMy: async () => (svc.fixes.length ? svc.fixes.shift() : { ...svc.here }),
-  locationHint: () => undefined,
-}))
 
 const rows = [
   {
@@ -31,11 +16,13 @@ const rows = [
   { id: 302, name: '钱江新城来福士广场', type: '不在打卡范围内', scheduleVoList: [{ id: 3021, name: '中班岗', beginTime: '14:00', endTime: '22:00' }] },
 ]
 
-let app: TestApp
+let app: PageApp
+/** where the phone stands in this case */
+let fix: Place | 'none'
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  svc.fixes = []
+  fix = WEST_LAKE
   server.use(gdx('get', 'assignment/selectSignInListNew', () => ok(rows)))
 })
 afterEach(() => {
@@ -44,7 +31,7 @@ afterEach(() => {
 })
 
 async function openList(query: Record<string, unknown> = { type: 1 }, stored: Record<string, unknown> = {}) {
-  app = await startApp({ stored: { userInfo: { id: 10086 }, token: 't', ...stored } })
+  app = await startApp({ stored: { userInfo: { id: 10086 }, token: 't', ...stored }, fix })
   await app.settle(2000)
   await app.stack.navigateTo({ url: pageUrl('/pages/projects/projects', query) })
   await app.settle()
@@ -106,14 +93,13 @@ describe('schedule rows', () => {
   })
 
   it('without a position: no request, no rows, and "去设置" opens the permission settings', async () => {
-    svc.fixes = ['noLocation']
+    fix = 'none'
     await openList()
     expect(sentTo('assignment/selectSignInListNew')).toHaveLength(0)
     expect(app.page().querySelectorAll('[data-test="shift"]')).toHaveLength(0)
     expect(app.text()).toContain('无法获取您的位置信息')
-    const { location } = installServiceDoubles()
     await tap(app.page(), '去设置')
-    expect(location.calls.settings).toEqual(['app-permissions'])
+    expect(app.location.calls.settings).toEqual(['app-permissions'])
   })
 })
 

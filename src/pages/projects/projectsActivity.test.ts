@@ -1,19 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, tap, toastText, type TestApp } from '../../../test/app'
-import { sentTo } from '../../../test/requests'
-import { server } from '../../../mock/node'
-import { gdx, ok } from '../../../mock/api'
+import { startApp, tap, toastText, type PageApp, type Place, WEST_LAKE, sentTo, server, gdx, ok } from '../../../test'
 import { pageUrl, storage } from '@/platform'
-
-const svc = vi.hoisted(() => ({
-  here: { longitude: 120.1551, latitude: 30.2741, address: '浙江省杭州市上城区' },
-  fixes: [] as unknown[],
-}))
-
-vi.mock('@/js-sdk/getLocation', () => ({
-  getLocationMy: async () => (svc.fixes.length ? svc.fixes.shift() : { ...svc.here }),
-  locationHint: () => undefined,
-}))
 
 const points = [
   {
@@ -27,11 +14,13 @@ const points = [
   },
 ]
 
-let app: TestApp
+let app: PageApp
+/** where the phone stands in this case */
+let fix: Place | 'none'
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  svc.fixes = []
+  fix = WEST_LAKE
   server.use(gdx('get', 'assignment/selectSignInListNew', () => ok(points)))
 })
 afterEach(() => {
@@ -40,7 +29,7 @@ afterEach(() => {
 })
 
 async function openPoints(query: Record<string, unknown> = { activityId: 'A2027', type: 1 }, stored: Record<string, unknown> = {}) {
-  app = await startApp({ stored: { userInfo: { id: 10086 }, token: 't', ...stored } })
+  app = await startApp({ stored: { userInfo: { id: 10086 }, token: 't', ...stored }, fix })
   await app.settle(2000)
   await app.stack.navigateTo({ url: pageUrl('/pages/projects/projectsActivity', query) })
   await app.settle()
@@ -73,7 +62,7 @@ describe('duty-point list', () => {
   })
 
   it('without a position the list is still asked for, without log and lat', async () => {
-    svc.fixes = ['noLocation']
+    fix = 'none'
     await openPoints()
     expect(lastList()).not.toHaveProperty('log')
     expect(lastList()).not.toHaveProperty('lat')

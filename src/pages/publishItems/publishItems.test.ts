@@ -114,7 +114,7 @@ describe('project card', () => {
     await app.settle()
     expect(app.top()).toBe('pages/publishItems/module/projectDetail')
     expect(JSON.parse(app.stack.top()!.options.itemInfo).name).toBe('杭州东站铁路护线项目')
-    expect([...app.page().querySelectorAll('.pc-tile')].map((t) => t.textContent?.trim())).toEqual(['基础信息', '人员配备', '考勤统计', '项目日志', '排班设置', '项目记录'])
+    expect([...app.page().querySelectorAll('.pc-tile')].map((t) => t.textContent?.trim())).toEqual(['基础信息', '人员配备', '考勤统计', '项目日志', '排班设置', '项目记录', '督导', '评论'])
     // the line-project attendance page comes later: the URL asked for is what counts
     const nav = vi.spyOn(app.stack, 'navigateTo')
     await tap(app, '考勤统计')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountStubStack } from '../../../test/stack'
+import { openStubs } from '../../../test'
 import { storage } from '@/platform'
 
 beforeEach(() => vi.useFakeTimers())
@@ -9,9 +9,9 @@ const reload = { 'pages/reload/index': () => import('./index.vue') }
 
 async function retry(saved: unknown) {
   storage.set('reLoadPage', saved)
-  const s = await mountStubStack('pages/reload/index', reload)
-  expect(s.el.textContent).toContain('数据请求失败，请重试')
-  ;(s.el.querySelector('.reload-retry') as HTMLElement).click()
+  const s = await openStubs('pages/reload/index', reload)
+  expect(s.root.textContent).toContain('数据请求失败，请重试')
+  ;(s.root.querySelector('.reload-retry') as HTMLElement).click()
   await s.settle()
   return s
 }
@@ -30,10 +30,10 @@ describe('reload page', () => {
   })
 
   it('reopens a page with empty options with an empty query', async () => {
-    const s = await mountStubStack('pages/reload/index', reload)
+    const s = await openStubs('pages/reload/index', reload)
     storage.set('reLoadPage', { url: 'pages/projects/projects', options: {} })
     const redirect = vi.spyOn(s.stack, 'redirectTo')
-    ;(s.el.querySelector('.reload-retry') as HTMLElement).click()
+    ;(s.root.querySelector('.reload-retry') as HTMLElement).click()
     await s.settle()
     expect(redirect).toHaveBeenCalledWith({ url: '/pages/projects/projects?' })
     expect(s.routes()).toEqual(['pages/projects/projects'])

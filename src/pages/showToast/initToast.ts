@@ -1,41 +1,9 @@
-import { reactive, type App } from 'vue'
+import type { App } from 'vue'
 import { tabBar } from '@/platform'
 import ShowToast from './showToast.vue'
+import { toastStore, type ToastState, type ToastStore } from './toastStore'
 
-export interface ToastState {
-  show: boolean
-  icon: string
-  title: string
-  content: string
-  success?: (icon: string) => void
-  hideTabBar?: boolean
-  [k: string]: unknown
-}
-
-export function createToastStore() {
-  const state = reactive<ToastState>({ show: false, icon: 'success', title: '标题', content: '内容', success: undefined })
-  let timer: ReturnType<typeof setTimeout> | null = null
-  return {
-    state,
-    showToast(options: Partial<ToastState>) {
-      Object.assign(state, options)
-      state.show = true
-      if (timer) clearTimeout(timer)
-      timer = setTimeout(() => {
-        state.show = false
-        if (typeof state.success === 'function') state.success(state.icon)
-      }, 2000)
-    },
-    hideToast() {
-      state.show = false
-      if (state.hideTabBar) tabBar.show()
-    },
-  }
-}
-
-export type ToastStore = ReturnType<typeof createToastStore>
-
-export const toastStore = createToastStore()
+export { createToastStore, toastStore, type ToastState, type ToastStore } from './toastStore'
 
 function typeName(v: unknown): string {
   return Object.prototype.toString.call(v).slice(8, -1)
@@ -53,7 +21,6 @@ export const toastPlugin = {
   install(app: App) {
     app.config.globalProperties.$toastStore = toastStore
     app.config.globalProperties.$showToast = showToast
-    // eslint-disable-next-line vue/component-definition-name-casing -- the name pages use
     app.component('show-toast', ShowToast)
   },
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, type TestApp } from '../../../test/app'
+import { startApp, type TestApp } from '../../../test'
 import { storage } from '@/platform'
 
 beforeEach(() => vi.useFakeTimers())

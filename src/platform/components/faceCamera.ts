@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import FaceCameraView from './FaceCameraView.vue'
-import { FACE_CODES, failedCapture, type CaptureOptions, type FaceCapture } from '../plugins/face'
+import { FACE_CODES, failedCapture } from '../codes'
+import type { CaptureOptions, FaceCapture } from '../plugins/face'
 
 let open: Promise<FaceCapture> | null = null
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountHost } from '../../../test/widgetHost'
+import { mountHost } from '../../../test'
 import WebView from './WebView.vue'
 import { webViewAddress } from './webViewAddress'
 

@@ -22,13 +22,10 @@ export interface FacePlugin {
   recycler(o: CaptureOptions): Promise<FaceCapture>
 }
 
-import { FACE_CODES } from '../codes'
+import { FACE_CODES, failedCapture } from '../codes'
 
-export { FACE_CODES }
-
-export function failedCapture(code: number, msg: string): FaceCapture {
-  return { code, msg, base64ImageCrop: '' }
-}
+// the camera view builds its answers from ../codes, so that it never imports this module back
+export { FACE_CODES, failedCapture }
 
 let initialised = false
 

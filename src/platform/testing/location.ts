@@ -9,6 +9,8 @@ export function fakeLocation() {
     serviceOn: true,
     permission: 'granted' as PermissionState,
     fix: { ...HANGZHOU_FIX } as RawFix,
+    /** Fixes answered before `fix`, oldest first, one per request. */
+    next: [] as RawFix[],
     /** When set, the next fixes fail with it. */
     failure: null as FixFailure | null,
     /** When true, fixes wait until `answerHeld()` (the system's permission prompt is up). */
@@ -19,8 +21,9 @@ export function fakeLocation() {
   const calls = { fixes: 0, options: [] as FixOptions[], geocoded: [] as { longitude: number; latitude: number; geocoder: GeocoderConfig }[], settings: [] as SettingsScreen[] }
   const held: (() => void)[] = []
   const answer = (resolve: (f: RawFix) => void, reject: (e: FixFailure) => void) => {
-    if (state.failure) reject({ ...state.failure })
-    else resolve({ ...state.fix, address: state.fix.address && { ...state.fix.address } })
+    if (state.failure) return reject({ ...state.failure })
+    const fix = state.next.shift() ?? state.fix
+    resolve({ ...fix, address: fix.address && { ...fix.address } })
   }
   const api: LocationApi = {
     isServiceOn: async () => state.serviceOn,

@@ -1,14 +1,15 @@
 import { usePlatform, type Impls } from '../index'
-import type { ScanApi, ScanResult } from '../scan'
+import type { ScanApi, ScanOptions, ScanResult } from '../scan'
 
 /** A scanner that answers the scripted texts in turn; null (or nothing left) is a cancelled scan. */
 export function fakeScanner(...answers: (string | null)[]) {
-  const state = { answers: [...answers], opened: 0 }
+  const state = { answers: [...answers], opened: 0, asked: [] as ScanOptions[] }
   const api: ScanApi = {
-    async scanCode(): Promise<ScanResult | null> {
+    async scanCode(o: ScanOptions = {}): Promise<ScanResult | null> {
       state.opened++
+      state.asked.push(o)
       const next = state.answers.shift()
-      return next == null ? null : { result: next, scanType: 'QR_CODE' }
+      return next == null ? null : { result: next, scanType: o.barCodeOnly ? 'CODE_128' : 'QR_CODE' }
     },
   }
   return { api, state }

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '../../../../mock/node'
+import { tap, toastText, sentTo, loggedIn, openPage, type PageApp, http, HttpResponse, server } from '../../../../test'
 import { pageUrl, storage } from '@/platform'
 import { formatDate } from '@/js-sdk/util'
-import { tap, toastText } from '../../../../test/app'
-import { sentTo } from '../../../../test/requests'
-import { loggedIn, openAt, type TabApp } from '../../../../test/homeTabs'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -14,14 +10,14 @@ const ROUND = { id: 77, state: 1, beginTime: '2026-05-20 08:05:00', createTime: 
 const AROUND = { info: '您有一个今天 08:05开始的巡查，是否继续', okText: '继续巡查', cancelText: '立即结束', item: ROUND }
 
 /** The prompt page over the mine tab, as the home or the mine tab opens it. */
-async function prompt(dataInfo: unknown, stored: Record<string, unknown> = {}): Promise<TabApp> {
-  const app = await openAt('/pages/mine/mine', undefined, { stored: loggedIn(stored) })
+async function prompt(dataInfo: unknown, stored: Record<string, unknown> = {}): Promise<PageApp> {
+  const app = await openPage('/pages/mine/mine', undefined, { stored: loggedIn(stored) })
   await app.stack.navigateTo({ url: pageUrl('/pages/home/component/popup', dataInfo === undefined ? undefined : { dataInfo }) })
   await app.settle()
   return app
 }
 
-const buttons = (app: TabApp) => [...app.page().querySelectorAll('.cd-btn')].map((b) => b.textContent)
+const buttons = (app: PageApp) => [...app.page().querySelectorAll('.cd-btn')].map((b) => b.textContent)
 
 describe('home prompt page', () => {
   it.each([
@@ -105,7 +101,7 @@ describe('home prompt page', () => {
     })
 
     it('"立即结束" over the home: "操作成功" stays its full time while the home\'s reads start their spinner', async () => {
-      const app = await openAt('/pages/home/home', undefined, { stored: loggedIn() })
+      const app = await openPage('/pages/home/home', undefined, { stored: loggedIn() })
       await app.stack.navigateTo({ url: pageUrl('/pages/home/component/popup', { dataInfo: { type: 3, around: AROUND } }) })
       await app.settle()
       await tap(app.page(), '立即结束')

@@ -1,40 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tap, toastText } from '../../../../test/app'
-import { sentTo } from '../../../../test/requests'
-import { openPage, shows, startAtLogin, typeInto, type LoginApp } from '../../../../test/login'
-import { server } from '../../../../mock/node'
-import { gdx, no, ok } from '../../../../mock/api'
-import { resetLoginWorld } from '../../../../mock/handlers/login'
+import { tap, toastText, sentTo, openPage, visible, startAtLogin, typeInto, type PageApp, FACE_BASE64, faceSearch, server, gdx, no, ok } from '../../../../test'
 import { demoUser, DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../../../mock/fixtures'
 import { pageUrl } from '@/platform'
 
-const svc = vi.hoisted(() => ({ searches: [] as Record<string, unknown>[], answer: {} as unknown }))
-vi.mock('@/js-sdk/baidu_face', () => ({
-  initFace: () => undefined,
-  checkRequestPermissions: async () => undefined,
-  recycler: async () => ({ code: 200, msg: '', base64ImageCrop: 'FACE64' }),
-}))
-vi.mock('@/service/baidu_http', () => ({
-  requestBaidu: async (_path: string, body: Record<string, unknown>) => {
-    svc.searches.push(body)
-    return svc.answer
-  },
-}))
-
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  resetLoginWorld()
-  svc.searches = []
 })
 afterEach(() => vi.useRealTimers())
 
-async function press(app: LoginApp, text: string) {
+async function press(app: PageApp, text: string) {
   await tap(app.page(), text)
   await app.settle()
 }
 
 /** Taps a bottom button, then lets its 1000 ms lock run out. */
-async function button(app: LoginApp, text: string) {
+async function button(app: PageApp, text: string) {
   await press(app, text)
   await app.settle(1000)
 }
@@ -73,10 +53,10 @@ describe('phone step', () => {
     expect(field.value).toBe(DEMO_PHONE)
     await typeInto(app, '手机号', '')
     await button(app, '立即验证')
-    expect(shows(app, '请输入手机号')).toBe(true)
+    expect(visible(app, '请输入手机号')).toBe(true)
     await typeInto(app, '手机号', '1380013800')
     await button(app, '立即验证')
-    expect(shows(app, '请输入正确的手机号')).toBe(true)
+    expect(visible(app, '请输入正确的手机号')).toBe(true)
     expect(sentTo('getSmsCodeByOldPhone')).toHaveLength(0)
   })
 
@@ -84,7 +64,7 @@ describe('phone step', () => {
     const app = await toPhonePage()
     await typeInto(app, '手机号', '13700137000')
     await button(app, '立即验证')
-    expect(shows(app, '该用户不存在')).toBe(true)
+    expect(visible(app, '该用户不存在')).toBe(true)
     expect(app.top()).toBe('pages/loginVer/changePassword/phone')
   })
 })
@@ -97,8 +77,8 @@ describe('code step', () => {
     expect(app.text()).toContain('为保护您的账号安全，需对您现在的手机（+86 138****8000）进行短信验证')
     expect(app.text()).toContain('重新获取(60s)')
     await typeInto(app, '验证码', '111111')
-    expect(shows(app, '验证失败')).toBe(true)
-    expect(shows(app, '验证码输入错误')).toBe(true)
+    expect(visible(app, '验证失败')).toBe(true)
+    expect(visible(app, '验证码输入错误')).toBe(true)
     await typeInto(app, '验证码', DEMO_SMS_CODE)
     await app.settle()
     expect(app.routes()).toEqual(['pages/loginVer/loginVer', 'pages/loginVer/changePassword/phone', 'pages/loginVer/changePassword/password'])
@@ -129,7 +109,7 @@ describe('new password', () => {
     await typeInto(app, '新密码', pw)
     await typeInto(app, '重复密码', again)
     await button(app, '确认')
-    expect(shows(app, text)).toBe(true)
+    expect(visible(app, text)).toBe(true)
     expect(sentTo('appUpdatePassword')).toHaveLength(0)
   })
 
@@ -151,8 +131,8 @@ describe('new password', () => {
     await typeInto(app, '重复密码', 'Guard@2028')
     await button(app, '确认')
     expect(sentTo('appUpdatePassword')[0].query).toEqual({ password: 'Guard@2028', phone: DEMO_PHONE, code: DEMO_SMS_CODE })
-    expect(shows(app, '密码修改成功，请用新密码登录。')).toBe(true)
-    expect(shows(app, '我知道了')).toBe(false)
+    expect(visible(app, '密码修改成功，请用新密码登录。')).toBe(true)
+    expect(visible(app, '我知道了')).toBe(false)
     await press(app, '重新登录')
     expect(app.routes()).toEqual(['pages/loginVer/loginVer', 'pages/loginVer/changePassword/phone', 'pages/loginVer/loginVer'])
   })
@@ -172,7 +152,7 @@ describe('old password', () => {
   it('checks the field, then the old password; -2 says why and stays', async () => {
     const app = await toOldPassword()
     await button(app, '确认')
-    expect(shows(app, '请输入密码号')).toBe(true)
+    expect(visible(app, '请输入密码号')).toBe(true)
     server.use(gdx('post', 'appLoginByPassword', () => no('账号已停用')))
     await typeInto(app, '旧密码', DEMO_PASSWORD)
     await button(app, '确认')
@@ -194,48 +174,44 @@ describe('old password', () => {
     await typeInto(app, '重复密码', 'Guard@2028')
     await button(app, '确认')
     expect(sentTo('appUpdatePassword')[0].query).toEqual({ password: 'Guard@2028', oldPassword: odd })
-    expect(shows(app, '密码修改成功')).toBe(true)
+    expect(visible(app, '密码修改成功')).toBe(true)
     await press(app, '我知道了')
     expect(app.routes()).toEqual(['pages/mine/set/set'])
   })
 
+  // the code road sends a code to the stored number; the face road checks a face and skips it
+  const codeRoad = { searches: 0, codes: [{ phone: DEMO_PHONE }], top: 'pages/loginVer/changePassword/phoneVerify', options: { phone: DEMO_PHONE, verifyType: '2' } }
+  const faceRoad = { searches: 1, codes: [], top: 'pages/loginVer/changePassword/password', options: { verifyType: '2', faceVerify: '1' } }
   it.each([
-    ['no enrolled face, face mode 1', 0, 1, 'code'],
-    ['an enrolled face, face mode 1', 1, 1, 'face'],
-    ['no enrolled face, face mode 0', 0, 0, 'face'],
-    ['no enrolled face, face mode 2', 0, 2, 'face'],
-    ['nothing stored', undefined, undefined, 'face'],
-  ])('"忘记密码" with %s takes the %s road', async (_c, hasFace, mode, road) => {
-    server.use(gdx('get', 'userDetails/getFaceState', () => ok(hasFace ?? '')))
-    const stored: Record<string, unknown> = {}
-    if (mode !== undefined) stored.isFaceRecognition = mode
+    ['no enrolled face, face mode 1', 0, { isFaceRecognition: 1 }, 'code', codeRoad],
+    ['an enrolled face, face mode 1', 1, { isFaceRecognition: 1 }, 'face', faceRoad],
+    ['no enrolled face, face mode 0', 0, { isFaceRecognition: 0 }, 'face', faceRoad],
+    ['no enrolled face, face mode 2', 0, { isFaceRecognition: 2 }, 'face', faceRoad],
+    ['nothing stored', '', {}, 'face', faceRoad],
+  ])('"忘记密码" with %s takes the %s road', async (_c, hasFace, stored, _road, road) => {
+    server.use(gdx('get', 'userDetails/getFaceState', () => ok(hasFace)))
     const app = await toOldPassword(stored)
-    svc.answer = { error_code: 0, result: { user_list: [{ user_id: '10086', score: 95 }] } }
+    const searches = faceSearch({ error_code: 0, result: { user_list: [{ user_id: '10086', score: 95 }] } })
     await button(app, '忘记密码')
-    if (road === 'face') {
-      expect(svc.searches).toHaveLength(1)
-      expect(app.top()).toBe('pages/loginVer/changePassword/password')
-    } else {
-      expect(svc.searches).toHaveLength(0)
-      expect(sentTo('getSmsCodeByOldPhone')[0].query).toEqual({ phone: DEMO_PHONE })
-      expect(app.top()).toBe('pages/loginVer/changePassword/phoneVerify')
-      expect(app.stack.top()!.options).toEqual({ phone: DEMO_PHONE, verifyType: '2' })
-    }
+    expect(searches).toHaveLength(road.searches)
+    expect(sentTo('getSmsCodeByOldPhone').map((r) => r.query)).toEqual(road.codes)
+    expect(app.top()).toBe(road.top)
+    expect(app.stack.top()!.options).toEqual(road.options)
   })
 
   it('a face score of exactly 80 fails and offers "手机号验证", which takes the code road', async () => {
     const app = await toOldPassword()
-    svc.answer = { error_code: 0, result: { user_list: [{ user_id: '10086', score: 80 }] } }
+    const searches = faceSearch({ error_code: 0, result: { user_list: [{ user_id: '10086', score: 80 }] } })
     await button(app, '忘记密码')
-    expect(svc.searches[0]).toEqual({ image: 'FACE64', image_type: 'BASE64', group_id_list: '', quality_control: 'LOW', liveness_control: 'HIGH', user_id: 10086 })
-    expect(shows(app, '人脸验证失败，请进行手机验证码验证')).toBe(true)
+    expect(searches[0]).toEqual({ image: FACE_BASE64, image_type: 'BASE64', group_id_list: 'qinglan_tenant_1', quality_control: 'LOW', liveness_control: 'HIGH', user_id: 10086 })
+    expect(visible(app, '人脸验证失败，请进行手机验证码验证')).toBe(true)
     await press(app, '手机号验证')
     expect(app.top()).toBe('pages/loginVer/changePassword/phoneVerify')
   })
 
   it('the face road opens the new password without a number, asks the strength for the stored one and sends type 1', async () => {
     const app = await toOldPassword()
-    svc.answer = { error_code: 0, result: { user_list: [{ user_id: '10086', score: 81 }] } }
+    faceSearch({ error_code: 0, result: { user_list: [{ user_id: '10086', score: 81 }] } })
     await button(app, '忘记密码')
     expect(app.stack.top()!.options).toEqual({ verifyType: '2', faceVerify: '1' })
     expect(sentTo('getPasswordStrength')[0].query).toEqual({ phone: DEMO_PHONE })
@@ -243,7 +219,7 @@ describe('old password', () => {
     await typeInto(app, '重复密码', 'Guard@2028')
     await button(app, '确认')
     expect(sentTo('appUpdatePassword')[0].query).toEqual({ password: 'Guard@2028', type: '1' })
-    expect(shows(app, '密码修改成功')).toBe(true)
+    expect(visible(app, '密码修改成功')).toBe(true)
     await press(app, '我知道了')
     expect(app.routes()).toEqual(['pages/mine/set/set'])
   })

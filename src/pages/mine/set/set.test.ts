@@ -1,27 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { sentTo, toastText, loggedIn, openPage, type PageApp } from '../../../../test'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform'
-import { sentTo } from '../../../../test/requests'
-import { toastText } from '../../../../test/app'
-import { loggedIn, openAt } from '../../../../test/homeTabs'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
 
 const hintText = () => document.querySelector('.kiv-hint-text')?.textContent ?? ''
 
-async function type(app: Awaited<ReturnType<typeof openAt>>, text: string) {
+async function type(app: PageApp, text: string) {
   const input = app.page().querySelector<HTMLInputElement>('input')!
   input.value = text
   input.dispatchEvent(new Event('input'))
   await flushPromises()
 }
 
-function button(app: Awaited<ReturnType<typeof openAt>>) {
+function button(app: PageApp) {
   return app.page().querySelector<HTMLButtonElement>('button.btn')!
 }
 
-async function press(app: Awaited<ReturnType<typeof openAt>>, ms = 0) {
+async function press(app: PageApp, ms = 0) {
   button(app).click()
   await app.settle(ms)
 }
@@ -32,13 +30,13 @@ describe('settings page', () => {
     ['ios', 2],
     ['', 3],
   ])('on platform "%s" shows %i rows, the phone number masked', async (platform, rows) => {
-    const app = await openAt('/pages/mine/set/set', undefined, { info: { platform } })
+    const app = await openPage('/pages/mine/set/set', undefined, { info: { platform } })
     expect(app.page().querySelectorAll('.row')).toHaveLength(rows)
     expect(app.text()).toContain('138******00')
   })
 
   it('shows a number shorter than five characters as it is', async () => {
-    const app = await openAt('/pages/mine/set/set', undefined, { stored: loggedIn({}, { phone: '1234' }) })
+    const app = await openPage('/pages/mine/set/set', undefined, { stored: loggedIn({}, { phone: '1234' }) })
     expect(app.text()).toContain('更换手机号1234')
   })
 })
@@ -52,7 +50,7 @@ describe('change of the phone number', () => {
     ['13800138000', '新手机号不能与当前手机号一致'],
     ['13900139000', '该手机号已被使用'],
   ])('step 1 with "%s" says "%s" and sends no code', async (phone, text) => {
-    const app = await openAt(PAGE)
+    const app = await openPage(PAGE)
     await type(app, phone)
     await press(app)
     expect(hintText()).toBe(text)
@@ -61,7 +59,7 @@ describe('change of the phone number', () => {
   })
 
   it('sends the code, counts down, keeps counting after the back key, and sends again at 0', async () => {
-    const app = await openAt(PAGE)
+    const app = await openPage(PAGE)
     await type(app, '13700137000')
     await press(app)
     expect(sentTo('getSmsCode').map((r) => r.query)).toEqual([{ phone: '13700137000' }])
@@ -89,7 +87,7 @@ describe('change of the phone number', () => {
   })
 
   it('a confirmed change says "操作成功" and logs out 1500 ms later', async () => {
-    const app = await openAt(PAGE)
+    const app = await openPage(PAGE)
     await type(app, '13700137000')
     await press(app)
     await type(app, '123456')
@@ -103,7 +101,7 @@ describe('change of the phone number', () => {
   })
 
   it('a refused code shows the reason and keeps the login', async () => {
-    const app = await openAt(PAGE)
+    const app = await openPage(PAGE)
     await type(app, '13700137000')
     await press(app)
     await type(app, '000000')

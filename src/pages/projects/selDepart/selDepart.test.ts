@@ -1,17 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startApp, tap, type PageApp, WEST_LAKE, sentTo, server, gdx, ok } from '../../../../test'
 import { flushPromises } from '@vue/test-utils'
-import { startApp, tap, type TestApp } from '../../../../test/app'
-import { sentTo } from '../../../../test/requests'
-import { server } from '../../../../mock/node'
-import { gdx, ok } from '../../../../mock/api'
 import { pageUrl } from '@/platform'
 
-vi.mock('@/js-sdk/getLocation', () => ({
-  getLocationMy: async () => ({ longitude: 120.1551, latitude: 30.2741, address: '浙江省杭州市上城区' }),
-  locationHint: () => undefined,
-}))
-
-let app: TestApp
+let app: PageApp
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }))
 afterEach(() => {
@@ -21,7 +13,7 @@ afterEach(() => {
 
 async function openPicker(depts?: unknown[]) {
   if (depts) server.use(gdx('get', 'activity/getScheduleCompanyList', () => ok(depts)))
-  app = await startApp({ stored: { userInfo: { id: 10086 }, token: 't' } })
+  app = await startApp({ stored: { userInfo: { id: 10086 }, token: 't' }, fix: WEST_LAKE })
   await app.settle(2000)
   await app.stack.navigateTo({ url: pageUrl('/pages/projects/projectsActivity', { activityId: 'A2027', type: 1 }) })
   await app.settle()

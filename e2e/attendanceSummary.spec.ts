@@ -1,0 +1,53 @@
+import { test, expect, logIn, openTile, routes, shot } from './fixtures'
+
+test.describe('attendance summary', () => {
+  test('"考勤汇总": change department in the picker, then down to a person\'s late punches', async ({ page }, info) => {
+    await logIn(page)
+    await openTile(page, '考勤汇总', 'pages/attendanceSummary/index')
+    const index = page.locator('section[data-route="pages/attendanceSummary/index"]')
+    await expect(index.getByText('青岚安保服务有限公司')).toBeVisible()
+    await expect(index.locator('[data-test="summary-card"]').first()).toBeVisible()
+    await index.getByText('上周', { exact: true }).click()
+
+    await index.getByText('切换部门').click()
+    await expect.poll(() => routes(page)).toContain('pages/aroundStatistic/departmentSel')
+    const picker = page.locator('section[data-route="pages/aroundStatistic/departmentSel"]')
+    const row = (name: string) => picker.locator('[data-test="dept-row"]').filter({ hasText: name })
+    await row('青岚安保服务有限公司').getByText('下级').click()
+    await row('西湖大队').getByText('下级').click()
+    await expect(picker.locator('[data-test="crumbs"]')).toContainText('部门>青岚安保服务有限公司>西湖大队')
+    await row('西湖一中队').locator('.ds-pick').click()
+    await shot(page, info.outputPath('picker.png'))
+    await picker.getByRole('button', { name: '确认' }).click()
+
+    await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/attendanceSummary/index'])
+    await expect(index.getByText('西湖一中队')).toBeVisible()
+    const card = index.locator('[data-test="summary-card"]').filter({ hasText: '西湖文化广场安保项目' })
+    await expect(card).toBeVisible()
+    await shot(page, info.outputPath('index.png'))
+    await card.getByText('看详情 >').click()
+
+    const detail = page.locator('section[data-route="pages/attendanceSummary/projectDetail"]')
+    await expect(detail.getByText('西湖文化广场安保项目')).toBeVisible()
+    await expect(detail.locator('[data-test="staff-table"] .kt-row').first()).toBeVisible()
+    await shot(page, info.outputPath('detail.png'))
+    await detail.locator('[data-test="more-staff"]').click()
+
+    const all = page.locator('section[data-route="pages/attendanceSummary/detailCollect"]')
+    await expect(all.locator('.kt-row')).toHaveCount(14)
+    await all.locator('.kt-head-cell').filter({ hasText: '迟到' }).click()
+    await expect(all.locator('.kt-head-cell').filter({ hasText: '迟到' }).locator('[data-sort="desc"]')).toBeVisible()
+    await shot(page, info.outputPath('staff.png'))
+    const top = all.locator('.kt-row').first()
+    const name = (await top.locator('.kt-link').textContent())!.trim()
+    await top.locator('.kt-link').click()
+
+    const person = page.locator('section[data-route="pages/attendanceSummary/personnelDetails"]')
+    await expect(person.getByText(name, { exact: true })).toBeVisible()
+    await person.getByRole('checkbox', { name: '迟到' }).click()
+    await expect(person.getByRole('checkbox', { name: '迟到' })).toHaveAttribute('aria-checked', 'true')
+    await expect(person.locator('[data-test="punch"]').first()).toBeVisible()
+    await expect(person.locator('[data-test="sign-in-state"]').first()).toHaveText('迟到')
+    await shot(page, info.outputPath('person.png'))
+  })
+})

@@ -1,0 +1,244 @@
+// The list-page harness of `npm run bench` (also `node scripts/bench-lists.mjs`): a page answered
+// with N rows, measured from the reply's arrival to the paint of its last row, and once more after
+// one tab change or re-show; beside a floor page that writes the same texts as plain elements in
+// one innerHTML. Every back-end call of the production build is answered here (page.route), so the
+// figures are the page's own work at 4x CPU slowdown, not the network's. A later list page adds a
+// case to `CASES` (how to open it, its endpoint, its rows and their texts), or imports the pieces.
+import { createServer } from 'node:http'
+import { readFileSync, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { ensureChromium, ensureDeps, run } from './env.mjs'
+
+const RUNS = 5
+const ROWS = 1000
+const OK = (data) => JSON.stringify({ code: 0, msg: '', data: data ?? null })
+
+const user = { id: 10086, name: '李卫国', phone: '13800138000', tenantId: 1, deptName: '滨江项目部', faceState: 1, identificationUrl: '/static/icons/more.png' }
+
+/** Message groups (the messages tab), `round` makes the second answer's texts differ. */
+function messageGroups(n, round) {
+  return Array.from({ length: n }, (_, i) => ({
+    title: `消息分组${i + 1}${round ? '·新' : ''}`,
+    // one icon for every group, as a real list shows a few icons many times
+    newIconUrl: '/static/icons/more.png',
+    messageTime: '2027-01-01 08:' + String(i % 60).padStart(2, '0') + ':00',
+    detail: `第${i + 1}条：滨江项目部${round ? '今日' : '昨日'}考勤提醒`,
+    number: (i + round) % 9,
+    messageList: [],
+  }))
+}
+const groupTexts = (rows) => rows.map((g) => [g.title, g.detail])
+
+/** Shifts near the fix (the schedule list): N shifts in projects of ten. */
+function shifts(n, round) {
+  const projects = []
+  for (let i = 0; i < n; i += 10) {
+    projects.push({
+      id: 300 + i,
+      name: `西湖安保项目${i / 10 + 1}${round ? '·新' : ''}`,
+      scheduleVoList: Array.from({ length: Math.min(10, n - i) }, (_, j) => ({ id: 3000 + i + j, name: `岗位${i + j + 1}${round ? '·新' : ''}`, beginTime: '08:00', endTime: '17:00' })),
+    })
+  }
+  return projects
+}
+const shiftTexts = (rows) => rows.map((p) => [p.name, ...p.scheduleVoList.map((s) => s.name)])
+
+/** Answers every call of the app; `lists` gives the answers of the measured endpoint in order. */
+export async function answerAll(page, endpoint, lists, extra = {}) {
+  let k = 0
+  await page.route(/\/(gdx|pub)\//, (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^.*?\/(gdx|pub)\/+/, '')
+    let data = extra[path]
+    if (path === endpoint) data = lists[Math.min(k++, lists.length - 1)]
+    return route.fulfill({ status: 200, contentType: 'application/json', body: OK(data) })
+  })
+}
+
+/**
+ * Waits, in the page, for `text` to be in the document, then for the frame that paints it;
+ * answers that time less the end of the latest reply of `endpoint`.
+ */
+export function paintAfterReply(page, endpoint, text) {
+  return page.evaluate(
+    ({ endpoint, text }) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (!document.body.textContent.includes(text)) return requestAnimationFrame(check)
+          // as on the floor: the callback after the frame that painted the rows
+          requestAnimationFrame(() => {
+            const painted = performance.now()
+            const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes(endpoint))
+            resolve(painted - replies[replies.length - 1].responseEnd)
+          })
+        }
+        check()
+      }),
+    { endpoint, text },
+  )
+}
+
+export async function throttled(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.2741, longitude: 120.1551 },
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { context, page }
+}
+
+async function loggedIn(page, base) {
+  await page.addInitScript((u) => {
+    localStorage.setItem('userInfo', JSON.stringify(u))
+    localStorage.setItem('token', JSON.stringify('bench-token'))
+  }, user)
+  await page.goto(base + '/')
+  await page.getByRole('tab', { name: '消息' }).waitFor({ timeout: 20_000 })
+}
+
+/** The messages tab: first show, then a tab change away and back (it lists again on show). */
+export async function appMessages(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [messageGroups(ROWS, 0), messageGroups(ROWS, 1)]
+  await answerAll(page, 'message/selectNewList', lists)
+  await loggedIn(page, base)
+  const last = (i) => lists[i][ROWS - 1].detail
+  const first = paintAfterReply(page, 'message/selectNewList', last(0))
+  await page.getByRole('tab', { name: '消息' }).click()
+  const load = await first
+  await page.getByRole('tab', { name: '功能中心' }).click()
+  const again = paintAfterReply(page, 'message/selectNewList', last(1))
+  await page.getByRole('tab', { name: '消息' }).click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
+/** The schedule list: opened from the home tile "签到", then shown again after the clock page. */
+export async function appShifts(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [shifts(ROWS, 0), shifts(ROWS, 1)]
+  const menu = [{ name: '考勤管理', icon: '', uri: '', children: [{ name: '签到', uri: '/pages/projects/projects', icon: '', perms: '' }] }]
+  await answerAll(page, 'assignment/selectSignInListNew', lists, { 'permission/selectAppPermissionTreeNew': menu, 'assignment/selectSchedule': [] })
+  await loggedIn(page, base)
+  const lastOf = (i) => lists[i][lists[i].length - 1].scheduleVoList.at(-1).name
+  const first = paintAfterReply(page, 'assignment/selectSignInListNew', lastOf(0))
+  await page.getByText('签到', { exact: true }).first().click()
+  const load = await first
+  await page.getByText(lists[0][0].scheduleVoList[0].name, { exact: true }).click()
+  await page.getByRole('button', { name: '返回', exact: true }).waitFor({ timeout: 20_000 })
+  await page.waitForTimeout(300)
+  const again = paintAfterReply(page, 'assignment/selectSignInListNew', lastOf(1))
+  await page.getByRole('button', { name: '返回', exact: true }).click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
+/** The floor: the same texts fetched from the same kind of reply and written in one innerHTML. */
+export async function floor(browser, base, lists, toTexts) {
+  const { context, page } = await throttled(browser)
+  let k = 0
+  await page.route(/\/floor-list(\?|$)/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: OK(lists[k++ % lists.length]) }))
+  await page.goto(base + '/floor.html')
+  const times = await page.evaluate(
+    async ({ toTexts }) => {
+      const texts = new Function('rows', 'return (' + toTexts + ')(rows)')
+      const esc = (t) => String(t).replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c])
+      const out = []
+      const box = document.createElement('div')
+      document.body.appendChild(box)
+      for (let i = 0; i < 2; i++) {
+        const res = await fetch('/floor-list?' + i)
+        const rows = (await res.json()).data
+        box.innerHTML = texts(rows)
+          .map((r) => '<div>' + r.map((t) => '<p>' + esc(t) + '</p>').join('') + '</div>')
+          .join('')
+        // the second frame callback runs once the first frame, with the rows, has been painted
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))
+        const painted = performance.now()
+        const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('/floor-list'))
+        out.push(painted - entries[entries.length - 1].responseEnd)
+      }
+      return out
+    },
+    { toTexts: toTexts.toString() },
+  )
+  await context.close()
+  return { load: times[0], change: times[1] }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+export const CASES = [
+  { name: 'message list', app: appMessages, lists: [messageGroups(ROWS, 0), messageGroups(ROWS, 1)], texts: groupTexts, change: 'tab change' },
+  { name: 'schedule list', app: appShifts, lists: [shifts(ROWS, 0), shifts(ROWS, 1)], texts: shiftTexts, change: 're-show' },
+]
+
+/** Each case RUNS times beside its floor; medians of the first paint and of the change. */
+export async function benchLists(browser, base, cases = CASES) {
+  const rows = []
+  for (const c of cases) {
+    const app = []
+    const flo = []
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await c.app(browser, base))
+      flo.push(await floor(browser, base, c.lists, c.texts))
+    }
+    rows.push({ name: `${c.name}, ${ROWS} rows`, app: median(app.map((r) => r.load)), floor: median(flo.map((r) => r.load)) })
+    rows.push({ name: `  ${c.change}`, app: median(app.map((r) => r.change)), floor: median(flo.map((r) => r.change)) })
+  }
+  return { runs: RUNS, rows }
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.svg': 'image/svg+xml' }
+
+/** Serves the production build in dist/ and /floor.html, an empty page. */
+export async function serveBuild(root = 'dist') {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url, 'http://x')
+    if (url.pathname === '/floor.html') {
+      res.writeHead(200, { 'content-type': TYPES['.html'] }).end('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body></body></html>')
+      return
+    }
+    const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
+    const file = normalize(join(root, rel))
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+    res.end(readFileSync(file))
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  return { server, base: `http://127.0.0.1:${server.address().port}` }
+}
+
+async function main() {
+  ensureDeps()
+  const chromiumPath = ensureChromium()
+  if (!process.env.BENCH_NO_BUILD) run('npx vite build')
+  const { chromium } = await import('playwright-core')
+  const { server, base } = await serveBuild()
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const lists = await benchLists(browser, base)
+  await browser.close()
+  server.close()
+  console.log(`\nList pages, 4x CPU, median of ${lists.runs} runs: reply to paint, app next to the floor (the same texts in one innerHTML)\n`)
+  console.log('                               app          floor        budget')
+  let over = false
+  for (const r of lists.rows) {
+    const ratio = r.app / r.floor
+    if (ratio > 2) over = true
+    console.log(`${r.name.padEnd(31)}${(r.app.toFixed(0) + ' ms').padEnd(13)}${(r.floor.toFixed(0) + ' ms').padEnd(13)}≤ 2 × floor (now ${ratio.toFixed(2)} ×)`)
+  }
+  console.log(over ? '\nlist pages over budget' : '\nlist pages within budget')
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await main()
