@@ -259,9 +259,10 @@ describe('the department page', () => {
     await tap(app, '切换部门')
     expect(nav.mock.calls[0][0]).toMatchObject({ url: '/pages/aroundStatistic/departmentSel' })
     await app.settle()
-    // the picker is not there yet: it hands its choice back as it would
-    expect(app.top()).toBe('pages/aroundStatistic/deptProject')
-    ;(app.stack.getCurrentPages().pop() as any).getValue({ deptName: '滨江一大队', deptCode: 'D0101' })
+    expect(app.top()).toBe('pages/aroundStatistic/departmentSel')
+    // the picker hands its choice to the page below and goes back
+    ;(app.stack.getCurrentPages().find((e) => e.route === 'pages/aroundStatistic/deptProject') as any).getValue({ deptName: '滨江一大队', deptCode: 'D0101' })
+    await app.stack.navigateBack()
     serveSubs(subs(1))
     await app.settle()
     expect(sentTo('projectPatrolRecord/selectDeptById').map((r) => r.query.code)).toEqual(['', 'D0101'])

@@ -78,7 +78,10 @@ describe('the trend page', () => {
     await tap(app, '切换部门')
     expect(nav.mock.calls[0][0]).toEqual({ url: '/pages/aroundStatistic/departmentSel' })
     await app.settle()
-    ;(app.stack.getCurrentPages().pop() as any).getValue({ deptName: '滨江一大队', deptCode: 'D0101' })
+    expect(app.top()).toBe('pages/aroundStatistic/departmentSel')
+    // the picker hands its choice to the page below and goes back
+    ;(app.stack.getCurrentPages().find((e) => e.route === 'pages/aroundStatistic/tendencyChart') as any).getValue({ deptName: '滨江一大队', deptCode: 'D0101' })
+    await app.stack.navigateBack()
     await app.settle()
     expect(sentTo('deptStatistics/projectTendencyDay').map((r) => r.query.deptCode)).toEqual(['D01', 'D0101'])
     expect(app.text()).toContain('滨江一大队')
