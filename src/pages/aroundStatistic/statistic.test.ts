@@ -261,7 +261,7 @@ describe('the department page', () => {
     await app.settle()
     expect(app.top()).toBe('pages/aroundStatistic/departmentSel')
     // the picker hands its choice to the page below and goes back
-    ;(app.stack.getCurrentPages().find((e) => e.route === 'pages/aroundStatistic/deptProject') as any).getValue({ deptName: '滨江一大队', deptCode: 'D0101' })
+    ;(app.stack.getCurrentPages().find((e) => e.route === 'pages/aroundStatistic/deptProject') as unknown as { getValue(d: unknown): void }).getValue({ deptName: '滨江一大队', deptCode: 'D0101' })
     await app.stack.navigateBack()
     serveSubs(subs(1))
     await app.settle()

@@ -13,7 +13,15 @@ const POST_REPLY = [
   { name: '巡查距离', data: [30.5, 31] },
   { name: '检查次数', data: [60, 61] },
 ]
-const drawn = (app: PageApp) => app.chart.last as Record<string, any>
+type Drawn = {
+  yAxis: { position: string }[]
+  xAxis: { data: string[]; splitLine: { show: boolean } }
+  series: { name: string; yAxisIndex: number }[]
+  tooltip: { formatter(p: unknown): string }
+  dataZoom: { type: string; startValue: number; endValue: number; throttle: number }[]
+  color: string[]
+}
+const drawn = (app: PageApp) => app.chart.last as unknown as Drawn
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -29,7 +37,7 @@ describe('the trend page', () => {
     const o = drawn(app)
     expect(o.yAxis).toHaveLength(1)
     expect(o.xAxis.data).toEqual(['01-01'])
-    expect(o.series.map((s: any) => s.name)).toEqual(['项目总数'])
+    expect(o.series.map((s) => s.name)).toEqual(['项目总数'])
     expect(o.tooltip.formatter([{ axisValueLabel: '01-01', seriesName: '项目总数', value: 46, seriesIndex: 0 }])).toBe('01-01<br/>项目总数：46个')
   })
 
@@ -53,8 +61,8 @@ describe('the trend page', () => {
     serve(POST_REPLY)
     const app = await open({ type: 2 })
     const o = drawn(app)
-    expect(o.yAxis.map((a: any) => a.position)).toEqual(['left', 'right'])
-    expect(o.series.map((s: any) => [s.name, s.yAxisIndex])).toEqual([
+    expect(o.yAxis.map((a) => a.position)).toEqual(['left', 'right'])
+    expect(o.series.map((s) => [s.name, s.yAxisIndex])).toEqual([
       ['巡查次数', 0],
       ['巡查距离', 1],
       ['检查次数', 0],
@@ -80,7 +88,7 @@ describe('the trend page', () => {
     await app.settle()
     expect(app.top()).toBe('pages/aroundStatistic/departmentSel')
     // the picker hands its choice to the page below and goes back
-    ;(app.stack.getCurrentPages().find((e) => e.route === 'pages/aroundStatistic/tendencyChart') as any).getValue({ deptName: '滨江一大队', deptCode: 'D0101' })
+    ;(app.stack.getCurrentPages().find((e) => e.route === 'pages/aroundStatistic/tendencyChart') as unknown as { getValue(d: unknown): void }).getValue({ deptName: '滨江一大队', deptCode: 'D0101' })
     await app.stack.navigateBack()
     await app.settle()
     expect(sentTo('deptStatistics/projectTendencyDay').map((r) => r.query.deptCode)).toEqual(['D01', 'D0101'])
@@ -97,7 +105,7 @@ describe('the trend page', () => {
     await app.settle()
     first.release(ok([{ name: '日期', data: ['旧'] }, { name: '旧', data: [9] }]))
     await app.settle()
-    expect(drawn(app).series.map((s: any) => s.name)).toEqual(['新'])
+    expect(drawn(app).series.map((s) => s.name)).toEqual(['新'])
   })
 
   it.each([
@@ -127,8 +135,8 @@ describe('the trend page', () => {
 
 describe('the line chart', () => {
   it('shows 8 categories from the left, scrolls with a bar, redraws a drag at most 20 a second', () => {
-    const o = chartOptions('line', { itemCount: 8, color: ['#1890FF', '#91CB74', '#FAC858'], dashLength: 2 }, { categories: [], series: [] }) as any
-    expect(o.dataZoom.map((z: any) => [z.type, z.startValue, z.endValue, z.throttle])).toEqual([
+    const o = chartOptions('line', { itemCount: 8, color: ['#1890FF', '#91CB74', '#FAC858'], dashLength: 2 }, { categories: [], series: [] }) as unknown as Drawn & { yAxis: { splitLine: { lineStyle: { type: number[] } } }[] }
+    expect(o.dataZoom.map((z) => [z.type, z.startValue, z.endValue, z.throttle])).toEqual([
       ['inside', 0, 7, 50],
       ['slider', 0, 7, 50],
     ])
