@@ -1,37 +1,12 @@
 // The summary's full tables after 50 pages of 20 rows (1,000): the 50th page's append and a
 // re-sort, each next to a floor page that writes the same rows as plain elements in one
 // innerHTML. Demo build, 4x CPU slowdown; the table endpoints answer at once from the page.
-import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
-import { ensureChromium, ensureDeps, run } from './env.mjs'
+import { median, startBench } from './list-bench.mjs'
 
-ensureDeps()
-const chromiumPath = ensureChromium()
-if (!process.env.BENCH_NO_BUILD) run('npx vite build --mode demo --outDir dist-demo')
-const { chromium } = await import('playwright-core')
-
-const ROOT = 'dist-demo'
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.svg': 'image/svg+xml' }
 const RUNS = 7
 const PAGES = 50
-
-const server = createServer((req, res) => {
-  const url = new URL(req.url, 'http://x')
-  if (url.pathname === '/floor.html') {
-    res.writeHead(200, { 'content-type': TYPES['.html'] }).end('<!doctype html><html><body><div id="t"></div></body></html>')
-    return
-  }
-  const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
-  const file = normalize(join(ROOT, rel))
-  if (!file.startsWith(ROOT) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end()
-    return
-  }
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(readFileSync(file))
-})
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
+const bench = await startBench()
+const { base, newPage } = bench
 
 // answers the two table endpoints with 1,000 rows, 20 a page, in the asked order
 function fakeTables() {
@@ -58,16 +33,6 @@ function fakeTables() {
     if (!data) return real(input, init)
     return Promise.resolve(new Response(JSON.stringify({ code: 0, msg: '操作成功', data }), { headers: { 'content-type': 'application/json' } }))
   }
-}
-
-const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-const browser = await chromium.launch({ executablePath: chromiumPath, args })
-
-async function newPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  return { context, page, cdp }
 }
 
 // waits in the page until the table of the page on top holds `count` rows and has laid them out
@@ -134,7 +99,6 @@ async function measureFloor(cells) {
   return result
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const TABLES = [
   { name: 'projectOrPost', route: 'pages/attendanceSummary/projectOrPost', cells: 4, header: '实际打卡人次', firstAfterSort: null, obj: { id: 301, projectName: '西湖文化广场安保项目', pageType: 1, newTime: ['2026-12-01', '2026-12-31'], cutTab: 4 } },
   { name: 'detailCollect', route: 'pages/attendanceSummary/detailCollect', cells: 5, header: '迟到', firstAfterSort: null, obj: { id: 301, projectName: '西湖文化广场安保项目', pageType: 1, newTime: ['2026-12-01', '2026-12-31'], cutTab: 4 } },
@@ -158,6 +122,5 @@ for (const t of TABLES) {
     console.log(`${label.padEnd(26)}${(p.toFixed(0) + ' ms').padEnd(12)}${(f.toFixed(0) + ' ms').padEnd(20)}≤ 2 × floor (now ${ratio.toFixed(2)} ×)`)
   }
 }
-await browser.close()
-server.close()
+await bench.close()
 console.log(over ? '\nover budget' : '\nwithin budget')
