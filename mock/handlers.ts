@@ -11,6 +11,8 @@ import { approveHandlers } from './handlers/approve'
 import { statisticsHandlers } from './handlers/statistics'
 import { superviseHandlers } from './handlers/supervise'
 import { patrolHandlers } from './handlers/patrol'
+import { fixedPostHandlers } from './handlers/fixedPost'
+import { inspectionHandlers } from './handlers/inspection'
 import { incidentHandlers } from './handlers/incident'
 import { attendanceStatsHandlers } from './handlers/attendanceStats'
 import { equipmentHandlers } from './handlers/equipment'
@@ -36,6 +38,8 @@ export const handlers = [
   ...attendanceStatsHandlers,
   ...projectRecordHandlers,
   ...patrolHandlers,
+  ...fixedPostHandlers,
+  ...inspectionHandlers,
   ...deviceHandlers,
   ...approveHandlers,
   ...diaryHandlers,

@@ -8,7 +8,8 @@ import { ensureChromium, ensureDeps, run } from './env.mjs'
 const ROOT = 'dist-demo'
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.svg': 'image/svg+xml' }
 
-export async function startBench() {
+/** `context`: more settings of every page's browser context (a position, its permission). */
+export async function startBench({ context: contextOptions = {} } = {}) {
   ensureDeps()
   const chromiumPath = ensureChromium()
   if (!process.env.BENCH_NO_BUILD) run('npx vite build --mode demo --outDir dist-demo')
@@ -26,7 +27,7 @@ export async function startBench() {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   const browser = await chromium.launch({ executablePath: chromiumPath, args })
   const newPage = async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ...contextOptions })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     return { context, page, cdp }

@@ -15,6 +15,7 @@ import { resetApproveDemo } from '../mock/handlers/approve'
 import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
 import { resetWorkReportDemo } from '../mock/handlers/workReport'
 import { resetIncidentDemo } from '../mock/handlers/incident'
+import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -33,6 +34,7 @@ beforeEach(() => {
   resetAttendanceStatsDemo()
   resetWorkReportDemo()
   resetIncidentDemo()
+  resetFixedPostDemo()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -45,6 +45,8 @@ function iconSvg(name: string) {
 
 type Tile = { name: string; icon: string; uri: string; perms: string; remark?: string }
 
+const dayOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+
 function menuOf(request: Request) {
   const base = iconBase(request)
   const t = (name: string, icon: string, uri: string, perms: string): Tile => ({ name, icon: base + icon + '.svg', uri, perms, remark: '' })
@@ -65,6 +67,10 @@ function menuOf(request: Request) {
     group('勤务管理', [
       t('巡查', 'patrol', '/pages/around/list/list', 'permission-patrol'),
       t('巡护', 'guard', '/pages/patrol/lists', 'app:plan:patrol'),
+      t('固定岗检查', 'guard', '/pages/around/staticList/dots', 'permission-patrol'),
+      t('巡检统计', 'stats', '/pages/aroundStatistic/statistic', 'permission-patrol'),
+      t('项目趋势', 'stats', '/pages/aroundStatistic/tendencyChart?item=' + encodeURIComponent(JSON.stringify({ time: dayOf(new Date()), deptName: '滨江运营部', deptCode: 'D01' })), 'permission-patrol'),
+      t('岗位趋势', 'stats', '/pages/aroundStatistic/tendencyChart?type=2&item=' + encodeURIComponent(JSON.stringify({ time: dayOf(new Date()), deptName: '滨江运营部', deptCode: 'D01' })), 'permission-patrol'),
       t('大型活动', 'activity', '/pages/activity/list', 'app:activity'),
       t('工作日志', 'diary', '/pages/workDiary/workDiary', 'app:diary'),
       t('项目日志', 'diary', '/pages/workDiary/workDiary?topType=2&projectId=301&projectName=' + encodeURIComponent('西湖文化广场安保项目'), 'app:diary'),

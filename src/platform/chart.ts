@@ -1,5 +1,5 @@
 /**
- * Charts drawn into an element. The browser draws with ECharts (pie and gauge only, SVG), in a
+ * Charts drawn into an element. The browser draws with ECharts (pie, gauge and line only, SVG), in a
  * chunk of its own loaded with the first chart; tests swap in a double that keeps what was drawn.
  */
 export interface ChartHandle {

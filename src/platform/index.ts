@@ -87,7 +87,7 @@ export type { ChartApi, ChartHandle } from './chart'
 /** Draws maps; Leaflet loads with the first one. */
 export const mapEngine = registered<MapApi>('map', () => import('./map/leaflet').then((m) => m.leafletMap))
 export { createMapContext, registerMapView, dropMapView } from './map'
-export type { MapApi, MapView, MapContext, MapMarker, MapCallout, MapPolyline, MapPoint, MapCluster, MapTiles, MapState } from './map'
+export type { MapApi, MapView, MapContext, MapMarker, MapCallout, MapCircle, MapLabel, MapPolyline, MapPoint, MapCluster, MapTiles, MapState } from './map'
 export const picker = registered<PickerApi>('picker', () => import('./picker').then((m) => m.browserPicker))
 export type { PickerApi, PickerOption, MultiSelectAnswer } from './picker'
 export { NO_PERMISSION_CODE, FACE_CODES } from './codes'

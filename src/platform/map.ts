@@ -26,6 +26,32 @@ export interface MapCallout {
   display: 'ALWAYS'
 }
 
+/** A text under or beside a marker, placed by pixel offsets from the marker's position. */
+export interface MapLabel {
+  content: string
+  color?: string
+  bgColor?: string
+  borderWidth?: number
+  borderColor?: string
+  borderRadius?: number
+  padding?: number
+  fontSize?: number
+  textAlign?: 'left' | 'center' | 'right'
+  /** pixels from the marker's position to the label's left edge */
+  anchorX?: number
+  /** pixels from the marker's position to the label's top edge */
+  anchorY?: number
+}
+
+/** A circle of a radius in metres around a centre. */
+export interface MapCircle extends MapPoint {
+  radius: number
+  /** the outline's colour */
+  color: string
+  fillColor: string
+  strokeWidth: number
+}
+
 export interface MapMarker extends MapPoint {
   id: number
   iconPath: string
@@ -34,6 +60,7 @@ export interface MapMarker extends MapPoint {
   /** the icon's point that sits on the position, as fractions of its width and height */
   anchor?: { x: number; y: number }
   callout?: MapCallout
+  label?: MapLabel
   /** gathered into clusters with the other markers that join */
   joinCluster?: boolean
 }
@@ -64,6 +91,7 @@ export interface MapState {
   markers: MapMarker[]
   polyline: MapPolyline[]
   cluster: MapCluster | null
+  circles?: MapCircle[]
 }
 
 export interface MapOptions extends MapState {

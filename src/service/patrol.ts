@@ -156,3 +156,48 @@ export const findPlanPatrolPageList = (q: { pageNo: number; pageSize: number; pa
 export const validatePlanPatrol = (patrolPlaceDataId: Id) => API.requestGetApp('patrol/validatePlanPatrol', { patrolPlaceDataId })
 export const getPatrolSituation = (patrolId: Id) => API.requestGetApp<PatrolSituation>('patrol/getPatrolSituation', { patrolId })
 export const placeRecords = (patrolId: Id, patrolPlaceDataId: Id) => API.requestPostApp<PageList<PlaceCheck>>('patrolPlaceRecord/findPageList', { patrolId, patrolPlaceDataId })
+
+// ---- fixed posts
+/** A check point or post of a site project. */
+export interface PatrolPlace {
+  id: Id
+  name?: string
+  /** 2: a fixed post */
+  patrolType?: number | string
+  lon?: number | string
+  lat?: number | string
+  /** the radius in metres a check may be made from */
+  distance?: number | string
+  checkCount?: number | string
+  contents?: string
+  state?: number | string
+  futureData?: PatrolPlace | null
+  /** chooser only: 1 when the back end counts the position sent as within range */
+  isSignIn?: number | string
+  /** on the way to the reason page: the fix the chooser asked with */
+  curLocation?: { longitude: number; latitude: number }
+  [k: string]: unknown
+}
+
+/** One task item of a fixed post on one day. */
+export interface FixedPostTask {
+  id?: Id
+  patrolPlaceId?: Id
+  number?: number | string
+  info?: string
+  /** today: 1 open for reporting now, 0 not open now */
+  state?: number | string
+  reportCount?: number | string | null
+  reportedCount?: number | string
+  oldContentId?: Id
+  picSource?: string
+  [k: string]: unknown
+}
+
+export const getRegularListByCurrentProject = (q: { lon: number; lat: number }) => API.requestGetApp<PatrolPlace[]>('patrolPlace/getRegularListByCurrentProject', q)
+/** `data` true: the post is worked through task items. */
+export const validateOrder = (patrolPlaceId: Id) => API.requestGetApp<boolean>('patrolPlace/validateOrder', { patrolPlaceId })
+export const selectRegularDataByUserId = (q: { date: string; patrolPlaceId: Id }) => API.requestGetApp<FixedPostTask[]>('patrolPlaceData/selectRegularDataByUserId', q)
+export const selectReportsOfItem = (q: { oldContentId: Id; patrolPlaceId: Id }) =>
+  API.requestGetApp<ContentData[]>('patrolContentData/selectByPatrolPlaceIdAndOldContentId', { oldContentId: q.oldContentId, commitIdNotNull: 1, patrolPlaceId: q.patrolPlaceId })
+export const regularContentCommitEvent = (body: Record<string, unknown>) => API.requestPostApp('patrolPlaceData/regularContentCommitEvent', body)

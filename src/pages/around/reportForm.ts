@@ -57,3 +57,53 @@ export function firstFault(forms: ReportForm[], categoryNeeded: boolean): string
   }
   return ''
 }
+
+/** What the finding form edits of a working copy. */
+export type FindingForm = Pick<ReportForm, 'categoryId' | 'result' | 'handleResult' | 'pictureList' | 'handlePictureList' | 'videoUrl' | 'handleVideoUrl'>
+
+/** The working copy of one fixed-post task report; it is sent as it stands. */
+export interface TaskReportForm extends FindingForm {
+  id: ContentData['id']
+  number: ContentData['number']
+  normalFlag: number | string | null | undefined
+  pictureUrl: string
+  eventRecordId: string | number
+  info: string
+  show: boolean
+  handlePictureUrl: string
+  commitUserName: string
+  commitTime: string
+}
+
+/** One working copy per task or stored report; a new report starts "正常". */
+export function taskReportFormOf(src: Record<string, unknown>, fresh: boolean): TaskReportForm {
+  const pictureUrl = text(src.pictureUrl)
+  const handlePictureUrl = text(src.handlePictureUrl)
+  return {
+    id: src.id as ContentData['id'],
+    number: src.number as ContentData['number'],
+    categoryId: text(src.categoryId),
+    normalFlag: fresh ? 1 : (src.normalFlag as TaskReportForm['normalFlag']),
+    pictureUrl,
+    pictureList: splitMediaUrlList(pictureUrl).map((url) => ({ url })),
+    videoUrl: text(src.videoUrl),
+    result: text(src.result),
+    eventRecordId: text(src.eventRecordId),
+    info: text(src.info),
+    show: false,
+    handleResult: text(src.handleResult),
+    handlePictureUrl,
+    handleVideoUrl: text(src.handleVideoUrl),
+    handlePictureList: splitMediaUrlList(handlePictureUrl).map((url) => ({ url })),
+    commitUserName: text(src.commitUserName),
+    commitTime: text(src.commitTime),
+  }
+}
+
+/** Why an abnormal task report may not go yet; '' when it may. */
+export function taskReportFault(f: TaskReportForm, categoryNeeded: boolean): string {
+  if (Number(f.normalFlag) !== 0 || f.normalFlag === '' || f.normalFlag === null || f.normalFlag === undefined) return ''
+  if (categoryNeeded && !f.categoryId) return '请选择分类'
+  if (!f.pictureList.length || !f.result) return '请至少上传一张图片并输入上报内容'
+  return ''
+}

@@ -224,9 +224,10 @@ describe('project log', () => {
     const day = rate.query.beginDate
     expect(rate.query).toEqual({ projectId: '301', queryBeginTime: day + ' 00:00:00', queryEndTime: day + ' 23:59:59', beginDate: day, endDate: day })
     expect(sentTo('patrolPlaceData/selectRegularListNew')[0].body).toEqual(rate.query)
-    await tap(app, '1、人员在岗、着装规范')
-    await app.settle(1000)
+    // a task without reports opens nothing; one with reports opens them (the report page is built, so tap it last)
     await tap(app, '1、岗亭照明及监控')
+    await app.settle(1000)
+    await tap(app, '1、人员在岗、着装规范')
     expect(opened()).toEqual([{ route: 'pages/around/newStick/report', query: { id: '7601', type: '2', placeName: '1号门岗', number: '1', oldContentId: '7611' } }])
   })
 

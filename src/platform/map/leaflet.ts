@@ -2,7 +2,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import gcoord from 'gcoord'
-import type { MapApi, MapCluster, MapMarker, MapOptions, MapPoint, MapPolyline, MapState, MapView } from '../map'
+import type { MapApi, MapCircle, MapCluster, MapMarker, MapOptions, MapPoint, MapPolyline, MapState, MapView } from '../map'
 import './leaflet.css'
 
 // the cluster plug-in extends the global Leaflet object
@@ -22,7 +22,7 @@ function converter(crs: string): (p: MapPoint) => L.LatLng {
 }
 
 function markerLook(m: MapMarker): string {
-  return JSON.stringify([m.iconPath, m.width, m.height, m.anchor, m.callout])
+  return JSON.stringify([m.iconPath, m.width, m.height, m.anchor, m.callout, m.label])
 }
 
 function iconOf(m: MapMarker): L.DivIcon {
@@ -54,6 +54,24 @@ function iconOf(m: MapMarker): L.DivIcon {
       fontSize: (c.fontSize ?? 14) + 'px',
     })
     box.appendChild(bubble)
+  }
+  const l = m.label
+  if (l) {
+    const label = document.createElement('div')
+    label.className = 'pf-map-label'
+    label.textContent = l.content
+    Object.assign(label.style, {
+      left: m.width * ax + (l.anchorX ?? 0) + 'px',
+      top: m.height * ay + (l.anchorY ?? 0) + 'px',
+      color: l.color ?? '#333',
+      background: l.bgColor ?? 'transparent',
+      border: l.borderWidth ? `${l.borderWidth}px solid ${l.borderColor ?? '#ccc'}` : '0',
+      borderRadius: (l.borderRadius ?? 0) + 'px',
+      padding: (l.padding ?? 0) + 'px',
+      fontSize: (l.fontSize ?? 14) + 'px',
+      textAlign: l.textAlign ?? 'left',
+    })
+    box.appendChild(label)
   }
   return L.divIcon({ html: box, className: 'pf-map-icon', iconSize: [m.width, m.height], iconAnchor: [m.width * ax, m.height * ay] })
 }
@@ -282,6 +300,14 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
   let cluster: L.MarkerClusterGroup | null = null
   let clusterConf = ''
   let tracks: Track[] = []
+  let rings: L.Circle[] = []
+
+  function setCircles(list: MapCircle[]) {
+    for (const r of rings) r.remove()
+    rings = list.map((c) =>
+      L.circle(conv(c), { radius: c.radius, color: c.color, weight: c.strokeWidth, fillColor: c.fillColor, fillOpacity: 0.35, interactive: false }).addTo(map),
+    )
+  }
 
   function setCluster(c: MapCluster | null) {
     const conf = JSON.stringify(c)
@@ -348,7 +374,8 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
   if (o.cluster) setCluster(o.cluster)
   setMarkers(o.markers, !!o.cluster)
   setLines(o.polyline)
-  state = { ...state, markers: o.markers, polyline: o.polyline }
+  setCircles(o.circles ?? [])
+  state = { ...state, markers: o.markers, polyline: o.polyline, circles: o.circles ?? [] }
   // the arrows' path exists once the line is first drawn
   map.on('zoomend moveend', () => tracks.forEach((t) => t.styleArrows()))
 
@@ -357,6 +384,7 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
       if (next.cluster !== undefined && next.cluster) setCluster(next.cluster)
       if (next.markers && next.markers !== state.markers) setMarkers(next.markers, !!(next.cluster ?? state.cluster))
       if (next.polyline && next.polyline !== state.polyline) setLines(next.polyline)
+      if (next.circles && next.circles !== state.circles) setCircles(next.circles)
       state = { ...state, ...next }
     },
     translateMarker(t) {
@@ -369,6 +397,8 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
     },
     includePoints({ points, padding }) {
       if (!points.length) return
+      // the page may have been laid out after the map was made: fit to the size it has now
+      map.invalidateSize({ animate: false })
       const size = map.getSize()
       // a padding meant for a phone's pixels may leave a narrow view no room: it keeps half of each side
       const fit = (a: number, b: number, room: number) => (a + b > room / 2 && a + b > 0 ? room / 2 / (a + b) : 1)
@@ -384,9 +414,13 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
       return animate(m.marker, a.path.slice(1).map(conv), a.duration)
     },
     destroy() {
+      resized?.disconnect()
       map.remove()
     },
   }
+  // a map made while its page was still hidden or sliding in learns its real size
+  const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize({ animate: false })) : null
+  resized?.observe(el)
   requestAnimationFrame(() => map.invalidateSize())
   return view
 }

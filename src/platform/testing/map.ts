@@ -24,7 +24,7 @@ export function fakeMap() {
     async create(el, o) {
       const v: FakeMapView = {
         el,
-        state: { center: o.center, scale: o.scale, markers: o.markers, polyline: o.polyline, cluster: o.cluster },
+        state: { center: o.center, scale: o.scale, markers: o.markers, polyline: o.polyline, cluster: o.cluster, circles: o.circles ?? [] },
         tiles: o.tiles,
         glides: [],
         centred: [],
