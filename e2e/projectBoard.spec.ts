@@ -15,6 +15,8 @@ test('a line project\'s data board: 项目管理 → 更多 → 数据看板 swi
   await expect(title(page, '数据看板')).toBeVisible()
   await expect(tab(page, '巡检统计')).toHaveAttribute('aria-selected', 'true')
   await expect(page.locator('.dp-on')).toHaveText('今天')
+  await expect(page.getByText('巡查点信息')).toBeVisible()
+  await expect(page.getByText('检查点信息')).toBeVisible()
   await shot(page, info.outputPath('board-stats.png'))
 
   await tab(page, '工作进度').click()
@@ -31,6 +33,7 @@ test('a line project\'s data board: 项目管理 → 更多 → 数据看板 swi
 
   await tab(page, '巡检统计').click()
   await expect(tab(page, '巡检统计')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByText('检查点信息')).toBeVisible()
 })
 
 test('a line project\'s attendance: 项目管理 → 考勤统计 lists teams and boxes and opens a box\'s detail', async ({ page }, info) => {

@@ -167,3 +167,35 @@ async function chooseDayOpen(day: string) {
   await app.settle()
   await chooseDay(day)
 }
+
+describe('data board: patrol statistics', () => {
+  const PATROL = 'projectPatrolRecord/selectPatrolById'
+  const REGULAR = 'projectPatrolRecord/selectRegularById'
+
+  it('opens for today with both sections, whatever the record said of them', async () => {
+    app = await open({ ...site, patrolStr: '未配置', regularStr: '未配置' })
+    for (const path of [PATROL, REGULAR]) expect(sentTo(path).map((r) => r.query)).toEqual([expect.objectContaining({ projectId: '401', beginDate: '2027-01-13', endDate: '2027-01-13' })])
+    expect(visible(app, '巡查点信息')).toBe(true)
+    expect(visible(app, '检查点信息')).toBe(true)
+    // the project's own header stays hidden on the board
+    expect(app.page().querySelector('.as-head')).toBeNull()
+  })
+
+  it('a range change reaches the statistics through their range alone: one load per change', async () => {
+    app = await open()
+    await tap(app, '昨天')
+    await app.settle()
+    expect(sentTo(PATROL).map((r) => r.query.beginDate)).toEqual(['2027-01-13', '2027-01-12'])
+    expect(sentTo(REGULAR).map((r) => r.query.endDate)).toEqual(['2027-01-13', '2027-01-12'])
+  })
+
+  it('coming back from another tab loads the range kept and shows it on the picker', async () => {
+    app = await open()
+    await tap(app, '上周')
+    await app.settle()
+    await toTab('工作进度')
+    await toTab('巡检统计')
+    expect(sentTo(PATROL).map((r) => r.query.beginDate)).toEqual(['2027-01-13', '2027-01-04', '2027-01-04'])
+    expect(app.page().querySelector('.dp-on')?.textContent?.trim()).toBe('上周')
+  })
+})
