@@ -13,10 +13,10 @@ const list = (dir) =>
     return EXTS.some((e) => name.endsWith(e)) && !name.endsWith('.test.ts') && !name.endsWith('.d.ts') ? [full] : []
   })
 
-function resolveImport(from, spec) {
+function resolveImport(from, source) {
   let base
-  if (spec.startsWith('@/')) base = join(ROOT, spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (source.startsWith('@/')) base = join(ROOT, source.slice(2))
+  else if (source.startsWith('.')) base = resolve(dirname(from), source)
   else return null
   for (const cand of [base, ...EXTS.map((e) => base + e), ...EXTS.map((e) => join(base, 'index' + e))]) {
     if (existsSync(cand) && statSync(cand).isFile()) return cand
@@ -33,10 +33,10 @@ function importsOf(file) {
   for (const m of text.matchAll(re)) {
     if (m[2]) continue
     // a lazy import() counts too: it ties the two modules as firmly at run time
-    const spec = m[4] ?? m[5] ?? m[6]
+    const source = m[4] ?? m[5] ?? m[6]
     // `import { type A, type B } from` is type-only as well
     if (m[3] && /^\{[\s\S]*\}$/.test(m[3].trim()) && m[3].replace(/[{}\s]/g, '').split(',').filter(Boolean).every((n) => n.startsWith('type'))) continue
-    const target = resolveImport(file, spec)
+    const target = resolveImport(file, source)
     if (target) out.push(target)
   }
   return out
