@@ -26,6 +26,6 @@ describe('confirmDialogInput', () => {
     host = mountHost(ConfirmInput, { props: { cancelName: '关闭', okName: '保存' } })
     host.widget.show()
     await host.settle()
-    expect(host.wrapper.findAll('.ci-btn').map((b) => b.text())).toEqual(['关闭', '保存'])
+    expect(host.wrapper.findAll('.ql-dialog-btn').map((b) => b.text())).toEqual(['关闭', '保存'])
   })
 })
