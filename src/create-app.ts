@@ -5,6 +5,7 @@ import { httpPlugin, onSessionExpired } from '@/service/http'
 import { loginAgain } from '@/js-sdk/hcCommon'
 import { permissionPlugin } from '@/js-sdk/permission'
 import { toastPlugin } from '@/pages/showToast/initToast'
+import { watchKitAccessibility } from '@/components/kitA11y'
 
 /** Services that wire themselves to each other, before any page runs. */
 export function installServices() {
@@ -14,6 +15,7 @@ export function installServices() {
 /** The app with its page-wide services, in the order of start-up. */
 export function createQinglanApp() {
   installServices()
+  if (typeof document !== 'undefined') watchKitAccessibility()
   const app = createApp(App)
   app.use(httpPlugin)
   app.use(permissionPlugin)
