@@ -5,7 +5,6 @@ import { httpPlugin, onSessionExpired } from '@/service/http'
 import { loginAgain } from '@/js-sdk/hcCommon'
 import { permissionPlugin } from '@/js-sdk/permission'
 import { toastPlugin } from '@/pages/showToast/initToast'
-import { watchKitAccessibility } from '@/components/kitA11y'
 
 /** Services that wire themselves to each other, before any page runs. */
 export function installServices() {
@@ -15,7 +14,8 @@ export function installServices() {
 /** The app with its page-wide services, in the order of start-up. */
 export function createQinglanApp() {
   installServices()
-  if (typeof document !== 'undefined') watchKitAccessibility()
+  // loaded beside the first page: the entry stays small, and it mends what was drawn before it came
+  if (typeof document !== 'undefined') void import('@/components/kitA11y').then((m) => m.watchKitAccessibility())
   const app = createApp(App)
   app.use(httpPlugin)
   app.use(permissionPlugin)
@@ -55,4 +55,3 @@ export const locaInterPlugin = {
   },
 }
 
-export const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/showToast/**'])

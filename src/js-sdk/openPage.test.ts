@@ -4,7 +4,7 @@ import { ui, uiState } from '@/platform/ui'
 import { openOrSay } from './openPage'
 import { appConfig } from '@/platform/config'
 import { loadersFrom } from '@/platform/pages'
-import { pageFiles } from '@/create-app'
+import { pageFiles } from '@/page-table'
 
 afterEach(() => ui.reset())
 
