@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, paramsOf, rows, sentTo, server, tap, toastText, type PageApp } from '../../../test'
+import { held, no, ok, openPage, rows, tap, toastText, type PageApp, forwardedTo, forward } from '../../../test'
 import { demoUser } from '../../../mock/fixtures'
 
 const LIST_PATH = '/vel-cora/largeActivity/getEventRecordListByActivityIdAndUserId'
 const DETAIL_PATH = '/vel-cora/largeActivity/getEventRecordDetail'
-const forwardedTo = (path: string) => sentTo('requestForward').filter((r) => r.body.path === path)
-function forward(path: string, answer: () => Response | Promise<Response>) {
-  server.use(gdx('post', 'requestForward', async ({ request }) => ((await paramsOf(request)).path === path ? answer() : undefined)))
-}
 
 let app: PageApp
 beforeEach(() => void vi.useFakeTimers())

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, paramsOf, placeAt, reply, sentTo, server, tap, toastText, WEST_LAKE, type PageApp, type Place } from '../../../test'
+import { gdx, held, no, ok, openPage, paramsOf, placeAt, reply, sentTo, server, tap, toastText, WEST_LAKE, type PageApp, type Place, forwardedTo, forward } from '../../../test'
 import { storage } from '@/platform'
 import { demoUser } from '../../../mock/fixtures'
 
 const HOME = '/pages/activity/home'
 const WORK = { id: 9001, scheduleId: 4012, scheduleName: '北山街补给站', signInTime: '2027-03-26 06:02:10' }
-const forwardedTo = (path: string) => sentTo('requestForward').filter((r) => r.body.path === path)
 const clockState = (rows: unknown) =>
   server.use(gdx('get', 'assignment/selectSchedule', async ({ request }) => ((await paramsOf(request)).securityType === 'co' ? ok(rows) : undefined)))
-function forward(path: string, answer: () => Response | Promise<Response>) {
-  server.use(gdx('post', 'requestForward', async ({ request }) => ((await paramsOf(request)).path === path ? answer() : undefined)))
-}
 
 let app: PageApp
 beforeEach(() => void vi.useFakeTimers())

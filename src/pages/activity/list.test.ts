@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, loggedIn, no, ok, openPage, paramsOf, reply, sentTo, server, tap, toastText, visible, WEST_LAKE, type PageApp, type Place } from '../../../test'
+import { gdx, held, loggedIn, no, ok, openPage, paramsOf, reply, sentTo, server, tap, toastText, visible, WEST_LAKE, type PageApp, type Place, forwardedTo, forward } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 import { demoUser } from '../../../mock/fixtures'
 
@@ -7,16 +7,6 @@ const LIST = '/pages/activity/list'
 const ACTIVITIES = '/vel-cora/largeActivity/selectTovuPageList'
 const DISTRICT = '/pub/getDistrictByCoordinate'
 
-const forwardedTo = (path: string) => sentTo('requestForward').filter((r) => r.body.path === path)
-/** The sibling system answers one forwarded path with this resolver; others go on to the demo back end. */
-function forward(path: string, answer: (params: Record<string, unknown>) => Response | Promise<Response>) {
-  server.use(
-    gdx('post', 'requestForward', async ({ request }) => {
-      const b = await paramsOf(request)
-      return b.path === path ? answer(b.params ?? {}) : undefined
-    }),
-  )
-}
 const current = (data: unknown) => server.use(gdx('get', 'project/getCurrentActivityId', () => ok(data)))
 const assignments = (data: unknown[]) =>
   server.use(gdx('get', 'assignment/selectSchedule', async ({ request }) => ((await paramsOf(request)).securityType ? undefined : ok(data))))
@@ -35,7 +25,7 @@ async function openList(keys: Record<string, unknown> = {}, fix: Place | 'none' 
 }
 const HANGZHOU = { curCityId: '3301', curCityName: '杭州市' }
 const header = () => app.page().querySelector('.al-city-name')?.textContent
-const names = () => [...app.page().querySelectorAll('.al-name')].map((e) => e.textContent)
+const names = () => [...app.page().querySelectorAll('.as-name')].map((e) => e.textContent)
 
 async function showAgain() {
   await app.stack.navigateTo({ url: '/pages/activity/moreFunctions' })
@@ -143,7 +133,7 @@ describe('activity list: its city', () => {
   it('only the latest city\'s activities are shown', async () => {
     await openList(HANGZHOU)
     const slow = held<Response>()
-    forward(ACTIVITIES, (p) => (p.placeStreetLike === '3302' ? slow.promise : (undefined as unknown as Response)))
+    forward(ACTIVITIES, (p) => (p.placeStreetLike === '3302' ? slow.promise : undefined))
     const page = app.stack.getCurrentPages().at(-1)!
     page.pickCity('3302', '宁波市')
     await app.settle()

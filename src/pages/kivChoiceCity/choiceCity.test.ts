@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, openPage, paramsOf, sentTo, server, tap, toastText, WEST_LAKE, ok, type PageApp, type Place } from '../../../test'
+import { gdx, held, openPage, paramsOf, server, tap, toastText, WEST_LAKE, ok, type PageApp, type Place, forwardedTo } from '../../../test'
 import { storage } from '@/platform'
 import { CityList } from './cityList'
 
 const CHOOSER = '/pages/kivChoiceCity/choiceCity'
-const forwardedTo = (path: string) => sentTo('requestForward').filter((r) => r.body.path === path)
 
 let app: PageApp
 beforeEach(() => void vi.useFakeTimers())
