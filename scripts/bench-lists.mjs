@@ -174,11 +174,112 @@ export async function floor(browser, base, lists, toTexts) {
   return { load: times[0], change: times[1] }
 }
 
+/** Activities of a city (the activity list): N cards, `round` makes the second answer's texts differ. */
+function activities(n, round) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 'A' + i,
+    name: `活动${i + 1}${round ? '·上海' : '·杭州'}`,
+    startDate: '2027-03-' + String((i % 28) + 1).padStart(2, '0'),
+    endDate: '2027-04-' + String((i % 28) + 1).padStart(2, '0'),
+    placeName: `${round ? '上海市黄浦区' : '杭州市西湖区'}会场${i + 1}号`,
+  }))
+}
+const activityTexts = (rows) => rows.map((a) => [a.name, `${a.startDate} ~ ${a.endDate}`, a.placeName])
+
+/** Persons on duty (the person page of the on-duty analysis). */
+function onDutyPersons(n, round) {
+  return Array.from({ length: n }, (_, i) => ({ userName: `队员${i + 1}${round ? '·复' : ''}`, signInTime: '2027-03-26 0' + (i % 10) + ':05:09' }))
+}
+const personTexts = (rows) => rows.map((p) => [p.userName, p.signInTime.slice(11)])
+
+const ACTIVITIES_PATH = '/vel-cora/largeActivity/selectTovuPageList'
+
+/** The activity list: opened from the home tile, then a city picked in the chooser. */
+export async function appActivities(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [activities(ROWS, 0), activities(ROWS, 1)]
+  const menu = [{ name: '勤务管理', icon: '', uri: '', children: [{ name: '大型活动', uri: '/pages/activity/list', icon: '', perms: '' }] }]
+  const extra = {
+    'permission/selectAppPermissionTreeNew': menu,
+    'project/getCurrentActivityId': { id: '', name: '' },
+    '/vel-cora/largeActivity/cityList': [],
+    '/vel-cora/largeActivity/getActivityCommonlyCityList': [{ value: '上海市', code: '3101' }],
+  }
+  let k = 0
+  // every sibling call goes through one forwarding endpoint: answered by the path it carries
+  await page.route(/\/(gdx|pub)\//, (route) => {
+    const req = route.request()
+    const path = new URL(req.url()).pathname.replace(/^.*?\/(gdx|pub)\/+/, '')
+    let data = extra[path]
+    if (path === 'requestForward') {
+      const target = JSON.parse(req.postData() || '{}').path
+      data = target === ACTIVITIES_PATH ? { list: lists[Math.min(k++, lists.length - 1)] } : extra[target]
+    }
+    return route.fulfill({ status: 200, contentType: 'application/json', body: OK(data) })
+  })
+  await page.addInitScript(() => {
+    localStorage.setItem('curCityId', JSON.stringify('3301'))
+    localStorage.setItem('curCityName', JSON.stringify('杭州市'))
+  })
+  await loggedIn(page, base)
+  const lastOf = (i) => lists[i][ROWS - 1].placeName
+  const first = paintAfterReply(page, 'requestForward', lastOf(0))
+  await page.getByText('大型活动', { exact: true }).first().click()
+  const load = await first
+  await page.waitForTimeout(1100)
+  await page.locator('.al-city').click()
+  await page.getByText('上海市', { exact: true }).first().waitFor({ timeout: 20_000 })
+  const again = paintAfterReply(page, 'requestForward', lastOf(1))
+  await page.getByText('上海市', { exact: true }).first().click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
+/** The on-duty persons of a duty point: walked to from the activity home, then opened once more. */
+export async function appOnDuty(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [onDutyPersons(ROWS, 0), onDutyPersons(ROWS, 1)].map((list) => ({ list, total: ROWS }))
+  const menu = [{ name: '勤务管理', icon: '', uri: '', children: [{ name: '大型活动', uri: '/pages/activity/list', icon: '', perms: '' }] }]
+  await answerAll(page, 'activity/getWorkingList', lists, {
+    'permission/selectAppPermissionTreeNew': menu,
+    'project/getCurrentActivityId': { id: 'A1', name: '2027杭州马拉松' },
+    requestForward: { id: 'A1', name: '2027杭州马拉松' },
+    'assignment/selectSchedule': [],
+    'activity/getDeptWorkingCount': [{ deptCode: 'D1', deptName: '滨江项目部', count: ROWS }],
+    'activity/getScheduleWorkingCount': [{ scheduleId: 1, scheduleName: '北山街补给站', headName: '王建国', count: ROWS }],
+  })
+  await loggedIn(page, base)
+  const open = async (text) => {
+    await page.waitForTimeout(1100)
+    await page.getByText(text, { exact: true }).last().click()
+  }
+  await open('大型活动')
+  await open('更多功能')
+  await open('实时考勤')
+  await open('滨江项目部')
+  await page.getByText('北山街补给站', { exact: true }).last().waitFor({ timeout: 20_000 })
+  await page.waitForTimeout(1100)
+  const lastOf = (i) => lists[i].list[ROWS - 1].userName
+  const first = paintAfterReply(page, 'activity/getWorkingList', lastOf(0))
+  await page.getByText('北山街补给站', { exact: true }).last().click()
+  const load = await first
+  await page.getByRole('button', { name: '返回', exact: true }).last().click()
+  await page.waitForTimeout(1100)
+  const again = paintAfterReply(page, 'activity/getWorkingList', lastOf(1))
+  await page.getByText('北山街补给站', { exact: true }).last().click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 export const CASES = [
   { name: 'message list', app: appMessages, lists: [messageGroups(ROWS, 0), messageGroups(ROWS, 1)], texts: groupTexts, change: 'tab change' },
   { name: 'schedule list', app: appShifts, lists: [shifts(ROWS, 0), shifts(ROWS, 1)], texts: shiftTexts, change: 're-show' },
+  { name: 'activity list', app: appActivities, lists: [activities(ROWS, 0), activities(ROWS, 1)], texts: activityTexts, change: 'city pick' },
+  { name: 'on-duty persons', app: appOnDuty, lists: [onDutyPersons(ROWS, 0), onDutyPersons(ROWS, 1)], texts: personTexts, change: 're-open' },
 ]
 
 /** Each case RUNS times beside its floor; medians of the first paint and of the change. */

@@ -126,3 +126,13 @@ export interface ClassifyChoice {
   name?: string
   faId?: number | string
 }
+
+/** A large activity (`largeActivity`) as the sibling product's back end sends it; texts as sent. */
+export interface LargeActivity {
+  id: number | string
+  name?: string
+  startDate?: string
+  endDate?: string
+  placeName?: string
+  [k: string]: unknown
+}
