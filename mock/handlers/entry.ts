@@ -47,7 +47,7 @@ export const CARD_WORDS = {
 }
 
 /** The recognition answering one side of a card, for a case that needs it. */
-export const recognitionOf = (side: keyof typeof CARD_WORDS, over: Record<string, { words: string }> = {}) =>
+export const recognitionOf = (side: keyof typeof CARD_WORDS, over: Record<string, { words: string } | undefined> = {}) =>
   gdx('post', 'identifyIdCard', () => ok({ words_result_num: 9, words_result: { ...CARD_WORDS[side], ...over } }))
 
 const EDUCATIONS = [
