@@ -21,6 +21,7 @@ import { projectViewHandlers } from './handlers/projectViews'
 import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
 import { activityHandlers } from './handlers/activity'
+import { entryHandlers } from './handlers/entry'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
@@ -52,4 +53,5 @@ export const handlers = [
   ...attendanceSummaryHandlers,
   ...projectViewHandlers,
   ...workReportHandlers,
+  ...entryHandlers,
 ]

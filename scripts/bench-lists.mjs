@@ -141,6 +141,38 @@ export async function appShifts(browser, base) {
   return { load, change }
 }
 
+/** Recruits of one tab of the recruit list (`round` 1 is the other tab). */
+function recruitPage(n, round) {
+  const list = Array.from({ length: n }, (_, i) => ({
+    id: 9000 + i,
+    userName: `${round ? '已处理' : '未处理'}队员${i + 1}`,
+    idNo: '3301061990' + String(10000000 + i).slice(-8),
+    phone: '1375712' + String(1000 + (i % 9000)).padStart(4, '0'),
+    firstEntry: i % 7 ? 1 : 0,
+    state: round ? i % 3 : undefined,
+  }))
+  return { list, total: n }
+}
+const recruitTexts = (data) => data.list.map((r) => [r.userName, r.firstEntry === 1 ? '首次入职' : '重新入职', '身份证号：' + r.idNo, '手机号：' + r.phone, '查看人员信息 >'])
+
+/** The recruit list: opened from the home tile "队员入职", then switched to "已处理". */
+export async function appRecruits(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [recruitPage(ROWS, 0), recruitPage(ROWS, 1)]
+  const menu = [{ name: '综合服务', icon: '', uri: '', children: [{ name: '队员入职', uri: '/pages/teamEntry/entry', icon: '', perms: '' }] }]
+  await answerAll(page, 'entry/findPageList', lists, { 'permission/selectAppPermissionTreeNew': menu })
+  await loggedIn(page, base)
+  const last = (i) => lists[i].list[ROWS - 1].userName
+  const first = paintAfterReply(page, 'entry/findPageList', last(0))
+  await page.getByText('队员入职', { exact: true }).first().click()
+  const load = await first
+  const again = paintAfterReply(page, 'entry/findPageList', last(1))
+  await page.getByText('已处理', { exact: true }).click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
 /** The floor: the same texts fetched from the same kind of reply and written in one innerHTML. */
 export async function floor(browser, base, lists, toTexts) {
   const { context, page } = await throttled(browser)
@@ -280,6 +312,7 @@ export const CASES = [
   { name: 'schedule list', app: appShifts, lists: [shifts(ROWS, 0), shifts(ROWS, 1)], texts: shiftTexts, change: 're-show' },
   { name: 'activity list', app: appActivities, lists: [activities(ROWS, 0), activities(ROWS, 1)], texts: activityTexts, change: 'city pick' },
   { name: 'on-duty persons', app: appOnDuty, lists: [onDutyPersons(ROWS, 0), onDutyPersons(ROWS, 1)], texts: personTexts, change: 're-open' },
+  { name: 'recruit list', app: appRecruits, lists: [recruitPage(ROWS, 0), recruitPage(ROWS, 1)], texts: recruitTexts, change: 'tab change' },
 ]
 
 /** Each case RUNS times beside its floor; medians of the first paint and of the change. */

@@ -17,6 +17,7 @@ import { resetWorkReportDemo } from '../mock/handlers/workReport'
 import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 import { resetActivityDemo } from '../mock/handlers/activity'
+import { resetEntryDemo } from '../mock/handlers/entry'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -37,6 +38,7 @@ beforeEach(() => {
   resetIncidentDemo()
   resetFixedPostDemo()
   resetActivityDemo()
+  resetEntryDemo()
 })
 afterEach(() => {
   server.resetHandlers()
