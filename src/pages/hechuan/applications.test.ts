@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { gdx, held, loggedIn, mountHost, no, ok, openPage, reply, rows, sentTo, server, tapText, toastText, typeInto, type PageApp } from '../../../test'
-import { pageUrl } from '@/platform'
+import { pageUrl, startPullDownRefresh } from '@/platform'
 import RadioDialog from '@/components/RadioDialog.vue'
 
 const SESSION = 'hc-s-9'
@@ -166,6 +166,9 @@ describe('equipment application list', () => {
     await app.stack.navigateBack({ delta: 1 })
     await app.settle(1000)
     expect(listed()).toBe(2)
+    startPullDownRefresh()
+    await app.settle()
+    expect(listed()).toBe(3)
   })
 
   it('a -2 on the first load shows the empty state and the msg', async () => {
