@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { faceSearch, gdx, held, http, HttpResponse, loggedIn, modalTexts, no, ok, openPage, placeAt, reply, sentTo, server, tapModal, toastText, WEST_LAKE, FACE_BASE64, type PageApp, type Place } from '../../../test'
+import { faceSearch, gdx, held, http, HttpResponse, loggedIn, modalTexts, no, openPage, placeAt, reply, sentTo, server, tapModal, toastText, WEST_LAKE, FACE_BASE64, type PageApp, type Place } from '../../../test'
 import { GetDistance } from '@/js-sdk/common'
 import { DEMO_LIBRARY } from '../../../mock/handlers/device'
 import type { ClientAttendanceRecord, ClientSite } from '@/service/hechuan'
@@ -467,8 +467,13 @@ describe('position loop and the location row', () => {
     expect(row()).toContain('无法获取您的位置信息')
     const tips = () => [...document.querySelectorAll('.kiv-location-tip')].filter((d) => (d as HTMLElement).style.display !== 'none').length
     expect(tips()).toBe(1)
-    await app.settle(5000)
+    // closed by the user, the tip opens again at the next failed attempt
+    ;[...document.querySelectorAll<HTMLElement>('.kiv-location-tip button')].find((b) => b.textContent?.includes('取消'))!.click()
+    await app.settle(500)
+    expect(tips()).toBe(0)
+    await app.settle(4500)
     expect(app.location.calls.fixes).toBe(before + 2)
+    expect(tips()).toBe(1)
     // the page still clocks with its last good fix
     expect(circle()!.classList.contains('active')).toBe(true)
     await tapCircle()
