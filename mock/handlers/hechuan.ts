@@ -81,11 +81,12 @@ interface AttendanceRecord {
   signinDistance: number
 }
 
-/** The shift that begins this hour, so that a demo sign-in is always within its time. */
+/** The shift that begins on the hour nearest to now, so that a demo sign-in is always within its time. */
 function currentShift(): Shift {
   const now = new Date()
-  const begin = `${pad(now.getHours())}:00`
-  const end = `${pad((now.getHours() + 8) % 24)}:00`
+  const hour = (now.getHours() + (now.getMinutes() >= 30 ? 1 : 0)) % 24
+  const begin = `${pad(hour)}:00`
+  const end = `${pad((hour + 8) % 24)}:00`
   return { id: 9001, beginTime: begin, endTime: end, isLastSign: 0 }
 }
 
