@@ -171,6 +171,74 @@ export async function appRecruits(browser, base) {
   const change = await again
   await context.close()
   return { load, change }
+/**
+ * A list reached from one home tile: its first paint, then its paint on the way back from the
+ * page that its `button` opens (the list asks again on show).
+ */
+async function tileThenReshow(page, { tile, button, endpoint, last }) {
+  const first = paintAfterReply(page, endpoint, last(0))
+  await page.getByText(tile, { exact: true }).first().click()
+  const load = await first
+  await page.getByRole('button', { name: button, exact: true }).click()
+  await page.getByRole('button', { name: '返回', exact: true }).waitFor({ timeout: 20_000 })
+  await page.waitForTimeout(300)
+  const again = paintAfterReply(page, endpoint, last(1))
+  await page.getByRole('button', { name: '返回', exact: true }).click()
+  return { load, change: await again }
+}
+
+/** The client firm's attendance records: N records, `round` makes the second answer's texts differ. */
+function clientRecords(n, round) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 7000 + i,
+    busId: 500 + (i % 7),
+    busName: `禾川站点${i + 1}${round ? '·新' : ''}`,
+    signinDate: '2027-01-01 07:2' + (i % 10) + ':00',
+    signoutDate: '',
+    gotime: '2027-01-01 07:30',
+    clostime: '2027-01-01 19:30',
+    signinStatus: (i % 3) + 1,
+    signoutStatus: ((i + round) % 3) + 1,
+  }))
+}
+const recordTexts = (rows) => rows.map((r) => [r.busName, r.signinDate.split(' ')[0], '07:30-19:30'])
+
+/** The client-firm list: opened from its home tile, then shown again after the clock page. */
+export async function appClientRecords(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [clientRecords(ROWS, 0), clientRecords(ROWS, 1)]
+  const menu = [{ name: '禾川服务', icon: '', uri: '', children: [{ name: '考勤列表', uri: '/pages/hechuan/list', icon: '', perms: '' }] }]
+  await answerAll(page, 'none', [], { 'permission/selectAppPermissionTreeNew': menu })
+  let k = 0
+  // the client system answers through the forwarding endpoint in its own envelope
+  await page.route(/\/gdx\/+requestForwardExtranet$/, async (route) => {
+    const url = String(route.request().postDataJSON()?.url ?? '')
+    const data = url.includes('/signin/getSigninOutBySite') ? lists[Math.min(k++, 1)] : []
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, msgCode: 'UC0000', msg: '', data }) })
+  })
+  await loggedIn(page, base)
+  const r = await tileThenReshow(page, { tile: '考勤列表', button: '签到', endpoint: 'requestForwardExtranet', last: (i) => lists[i][ROWS - 1].busName })
+  await context.close()
+  return r
+}
+
+/** The client firm's equipment applications: N applications. */
+function equipmentApplications(n, round) {
+  return Array.from({ length: n }, (_, i) => ({ id: 800 + i, createDate: `2027-01-01 09:${String(i % 60).padStart(2, '0')}:0${round}`, flowStatus: (i % 5) + 1 }))
+}
+const applicationTexts = (rows) => rows.map((a) => ['李卫国提交的申请', '申请类型：个人', '申请时间：' + a.createDate])
+
+/** The equipment application list: opened from its tile, then shown again after the new-application form. */
+export async function appEquipmentApplications(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [equipmentApplications(ROWS, 0), equipmentApplications(ROWS, 1)]
+  const menu = [{ name: '禾川服务', icon: '', uri: '', children: [{ name: '个人装备申请', uri: '/pages/hechuan/equipApplyList', icon: '', perms: '' }] }]
+  await answerAll(page, 'hcEquipmentApproval/selectEquipmentApplicationList', lists, { 'permission/selectAppPermissionTreeNew': menu })
+  await loggedIn(page, base)
+  const last = (i) => '申请时间：' + lists[i][ROWS - 1].createDate
+  const r = await tileThenReshow(page, { tile: '个人装备申请', button: '新增', endpoint: 'selectEquipmentApplicationList', last })
+  await context.close()
+  return r
 }
 
 /** The floor: the same texts fetched from the same kind of reply and written in one innerHTML. */
@@ -313,6 +381,8 @@ export const CASES = [
   { name: 'activity list', app: appActivities, lists: [activities(ROWS, 0), activities(ROWS, 1)], texts: activityTexts, change: 'city pick' },
   { name: 'on-duty persons', app: appOnDuty, lists: [onDutyPersons(ROWS, 0), onDutyPersons(ROWS, 1)], texts: personTexts, change: 're-open' },
   { name: 'recruit list', app: appRecruits, lists: [recruitPage(ROWS, 0), recruitPage(ROWS, 1)], texts: recruitTexts, change: 'tab change' },
+  { name: 'client attendance list', app: appClientRecords, lists: [clientRecords(ROWS, 0), clientRecords(ROWS, 1)], texts: recordTexts, change: 're-show' },
+  { name: 'equipment applications', app: appEquipmentApplications, lists: [equipmentApplications(ROWS, 0), equipmentApplications(ROWS, 1)], texts: applicationTexts, change: 're-show' },
 ]
 
 /** Each case RUNS times beside its floor; medians of the first paint and of the change. */

@@ -18,6 +18,7 @@ import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 import { resetActivityDemo } from '../mock/handlers/activity'
 import { resetEntryDemo } from '../mock/handlers/entry'
+import { resetHechuanDemo } from '../mock/handlers/hechuan'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -39,6 +40,7 @@ beforeEach(() => {
   resetFixedPostDemo()
   resetActivityDemo()
   resetEntryDemo()
+  resetHechuanDemo()
 })
 afterEach(() => {
   server.resetHandlers()
