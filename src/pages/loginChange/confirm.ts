@@ -1,4 +1,5 @@
 import { setting } from '@/js-sdk/common'
+import type { MatchedUser } from '@/service/records'
 
 /** The two numbers of one confirmation: the one used to log in, and the account's old one ("" when binding). */
 export interface PhonePair {
@@ -6,18 +7,7 @@ export interface PhonePair {
   oldPhone: string
 }
 
-/** The person an identity step matched; `password` is the back end's value for this confirmation. */
-export interface MatchedUser {
-  id?: number | string
-  tenantId?: number | string
-  photo?: string
-  name?: string
-  deptName?: string
-  phone?: string
-  no?: string
-  password?: string
-  [k: string]: unknown
-}
+export type { MatchedUser }
 
 export function parseJson<T>(text: string | undefined, fallback: T): T {
   if (!text) return fallback
