@@ -171,6 +171,8 @@ export async function appRecruits(browser, base) {
   const change = await again
   await context.close()
   return { load, change }
+}
+
 /**
  * A list reached from one home tile: its first paint, then its paint on the way back from the
  * page that its `button` opens (the list asks again on show).

@@ -196,6 +196,9 @@ export interface EntryRecord {
   [k: string]: unknown
 }
 
+/** A project as the join page and "my projects" show it (a type alias, so cards take it as a record). */
+export type MyProject = { id?: number | string; name?: string; personName?: string; placeName?: string; createTime?: string }
+
 /** A shift (or duty point) as the schedule lists deliver it. */
 export interface ScheduleRow {
   id: string | number
