@@ -45,3 +45,13 @@ export function recordFromText<T extends object>(text: unknown): Partial<T> {
     return {}
   }
 }
+
+/** A list handed in a page query as JSON text; anything else counts as empty. */
+export function listFromText<T>(text: unknown): T[] {
+  if (typeof text !== 'string' || !text) return []
+  try {
+    return listOf<T>(JSON.parse(text))
+  } catch {
+    return []
+  }
+}

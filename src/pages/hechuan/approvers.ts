@@ -1,6 +1,9 @@
 import type { RadioRow } from '@/components/RadioDialog.vue'
 import type { ClientApprover } from '@/service/hechuan'
-import { listOf } from '@/service/replies'
+import { router, ui } from '@/platform'
+import { replyOf, type ApiCall } from '@/service/http'
+import { accepted, listOf } from '@/service/replies'
+import { logError } from '@/service/redact'
 
 /** Approvers offered as "loginName - name", chosen by id. */
 export function approverRows(data: unknown): RadioRow[] {
@@ -10,3 +13,13 @@ export function approverRows(data: unknown): RadioRow[] {
 }
 
 export const REASON_MAX = 200
+
+/** An application form's write: once accepted, "提交成功" and back while the form is on top. */
+export function submitThenBack<T>(call: ApiCall<T>, page: { alive: () => boolean; onTop: () => boolean }, from: string): ApiCall<T> {
+  void replyOf(call).then((res) => {
+    if (!page.alive() || !accepted(res)) return
+    ui.showToast({ title: '提交成功', icon: 'success' })
+    if (page.onTop()) router.navigateBack({ delta: 1 }).catch((e) => logError(from, e))
+  })
+  return call
+}
