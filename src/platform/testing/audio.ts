@@ -4,13 +4,18 @@ import type { AudioApi } from '../audio'
 /** Plays nothing; keeps which sounds started and whether each was stopped. */
 export function fakeAudio() {
   const players: { src: string; stopped: boolean }[] = []
-  const state = { fails: false }
+  const state = { fails: false, onStop: null as ((src: string) => void) | null }
   const api: AudioApi = {
     loop(src, onError) {
       const p = { src, stopped: false }
       players.push(p)
       if (state.fails) queueMicrotask(() => onError?.(new Error('no sound device')))
-      return { stop: () => void (p.stopped = true) }
+      return {
+        stop: () => {
+          if (!p.stopped) state.onStop?.(src)
+          p.stopped = true
+        },
+      }
     },
   }
   return {

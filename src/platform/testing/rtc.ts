@@ -21,7 +21,7 @@ const DEFAULT_SCRIPT: RtcScript = { remoteJoinsAfter: 500, remoteVideoAfter: 300
  * shows in the local view.
  */
 export function fakeRtc(script: Partial<RtcScript> = {}) {
-  const state = { script: { ...DEFAULT_SCRIPT, ...script }, failCreate: false }
+  const state = { script: { ...DEFAULT_SCRIPT, ...script }, failCreate: false, onCall: null as ((name: string) => void) | null }
   const calls: { name: string; args: unknown[] }[] = []
   const handlers = new Map<RtcEventName, RtcHandler[]>()
   const timers: ReturnType<typeof setTimeout>[] = []
@@ -54,6 +54,7 @@ export function fakeRtc(script: Partial<RtcScript> = {}) {
     (name: string, fn: (...a: any[]) => unknown = () => undefined) =>
     (...args: any[]) => {
       calls.push({ name, args })
+      state.onCall?.(name)
       return fn(...args)
     }
 
