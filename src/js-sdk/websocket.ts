@@ -42,7 +42,8 @@ function scheduleReconnect() {
 
 /** The socket's address, or null when the base or path would point it anywhere else. */
 export function socketAddress(path: string): string | null {
-  const id = storage.get(USER_INFO)?.id
+  const user = storage.get(USER_INFO)
+  const id = user ? user.id : undefined
   if (id === undefined || id === null || id === '') return null
   let base: URL
   try {

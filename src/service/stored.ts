@@ -67,3 +67,5 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   IF_GO_CLOCK, POLYLINE, POLYLINE_ROUND, DEPT_BREAD_LIST, CLASSIFY_LIST, DEPT_INFO_ACTIVE,
   MAP_LINE, CACHE_SOLVE, IF_GO_P,
 ])
+/** the people a map page hands to the person search; the search removes it when it closes */
+export const USER_LIST_SCREEN = key<import('./screen').ScreenPerson[]>('userListScreen')

@@ -2,7 +2,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import gcoord from 'gcoord'
-import type { MapApi, MapCircle, MapCluster, MapMarker, MapOptions, MapPoint, MapPolyline, MapState, MapView } from '../map'
+import type { MapApi, MapCircle, MapCluster, MapLabel, MapMarker, MapOptions, MapPoint, MapPolyline, MapState, MapView } from '../map'
 import './leaflet.css'
 
 // the cluster plug-in extends the global Leaflet object
@@ -215,6 +215,27 @@ function clusterIcon(cluster: L.MarkerCluster) {
   return L.divIcon({ html: el, className: 'pf-map-icon', iconSize: [40, 40], iconAnchor: [20, 20] })
 }
 
+/** A cluster drawn as a label at its centre: the label's text followed by the count. */
+function clusterLabelIcon(look: MapLabel) {
+  return (cluster: L.MarkerCluster) => {
+    const el = document.createElement('div')
+    el.className = 'pf-map-label pf-map-cluster-label'
+    el.textContent = look.content + cluster.getChildCount()
+    Object.assign(el.style, {
+      left: (look.anchorX ?? 0) + 'px',
+      top: (look.anchorY ?? 0) + 'px',
+      color: look.color ?? '#fff',
+      background: look.bgColor ?? 'transparent',
+      border: look.borderWidth ? `${look.borderWidth}px solid ${look.borderColor ?? '#ccc'}` : '0',
+      borderRadius: (look.borderRadius ?? 0) + 'px',
+      padding: (look.padding ?? 0) + 'px',
+      fontSize: (look.fontSize ?? 14) + 'px',
+      textAlign: look.textAlign ?? 'left',
+    })
+    return L.divIcon({ html: el, className: 'pf-map-icon', iconSize: [0, 0], iconAnchor: [0, 0] })
+  }
+}
+
 /**
  * An SVG layer that redraws its paths on a move only when the view has left the area it last drew
  * (half a screen around it): a long track then costs nothing when the map follows the guard.
@@ -319,16 +340,22 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
       zoomToBoundsOnClick: c?.zoomOnClick ?? true,
       showCoverageOnHover: false,
       spiderfyOnMaxZoom: false,
-      iconCreateFunction: clusterIcon,
+      iconCreateFunction: c?.label ? clusterLabelIcon(c.label) : clusterIcon,
     }).addTo(map)
     if (old) {
-      for (const m of markers.values()) if (m.clustered) cluster.addLayer(m.marker)
+      cluster.addLayers([...markers.values()].filter((m) => m.clustered).map((m) => m.marker))
       old.remove()
     }
   }
 
+  const tap = o.onMarkerTap
+  if (tap) el.classList.add('pf-map-tappable')
+
+  // markers joining or leaving the clusters go in one batch, so the clusters are worked out once
   function setMarkers(list: MapMarker[], useCluster: boolean) {
     const seen = new Set<number>()
+    const joining: L.Marker[] = []
+    const leaving: L.Marker[] = []
     for (const m of list) {
       seen.add(m.id)
       const clustered = useCluster && !!m.joinCluster
@@ -342,19 +369,22 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
         }
         continue
       }
-      if (had?.clustered) cluster?.removeLayer(had.marker)
+      if (had?.clustered) leaving.push(had.marker)
       else had?.marker.remove()
-      const marker = L.marker(conv(m), { icon: iconOf(m), interactive: false, keyboard: false, zIndexOffset: m.id === 1 ? 1000 : 0 })
-      if (clustered && cluster) cluster.addLayer(marker)
+      const marker = L.marker(conv(m), { icon: iconOf(m), interactive: !!tap, keyboard: false, zIndexOffset: m.id === 1 ? 1000 : 0 })
+      if (tap) marker.on('click', () => tap(m.id))
+      if (clustered && cluster) joining.push(marker)
       else marker.addTo(map)
       markers.set(m.id, { marker, look, clustered })
     }
     for (const [id, m] of markers) {
       if (seen.has(id)) continue
-      if (m.clustered) cluster?.removeLayer(m.marker)
+      if (m.clustered) leaving.push(m.marker)
       else m.marker.remove()
       markers.delete(id)
     }
+    if (leaving.length) cluster?.removeLayers(leaving)
+    if (joining.length) cluster?.addLayers(joining)
   }
 
   function setLines(list: MapPolyline[]) {
