@@ -136,5 +136,6 @@ registerImpl('audio', browserAudio)
 /** Sounds of the static files; small, so it comes with the facade. */
 export const audio = registered<AudioApi>('audio', async () => browserAudio)
 export type { AudioApi, AudioPlayer } from './audio'
-export const RtcLocalView = defineAsyncComponent(() => import('./components/RtcLocalView.vue'))
 export type { SocketTask } from './net'
+/** Where the call engine shows the own camera; small, so it comes with the facade. */
+export { default as RtcLocalView } from './components/RtcLocalView.vue'

@@ -32,10 +32,12 @@ export function fakeRtc(script: Partial<RtcScript> = {}) {
   const emit = (name: RtcEventName, ...args: unknown[]) => handlers.get(name)?.slice().forEach((fn) => fn(...args))
   const later = (ms: number, fn: () => void) => timers.push(setTimeout(fn, ms))
 
-  async function showCamera() {
+  async function showCamera(tries = 10) {
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
+    if (!media?.getUserMedia || !videoOn || !engine) return
     const el = localRtcView()
-    if (!media?.getUserMedia || !el || !videoOn) return
+    // the view may still be on its way to the screen
+    if (!el) return void (tries > 0 && later(200, () => void showCamera(tries - 1)))
     try {
       stream = await media.getUserMedia({ video: true, audio: false })
       if (!engine) return stopCamera()
