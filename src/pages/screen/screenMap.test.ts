@@ -14,7 +14,7 @@ describe('video-call mark', () => {
     ['huawei', undefined, 2],
   ])('own %s with the person\'s %s gives %i', (own, theirs, mark) => {
     expect(volteOf(own, theirs)).toBe(mark)
-    expect(formatVolte([{ id: 1, phoneBrand: theirs }], own)[0].iconType).toBe(mark)
+    expect(formatVolte([{ id: 1, phoneBrand: theirs } as { id: number; phoneBrand?: string; iconType?: number }], own)[0].iconType).toBe(mark)
   })
 })
 

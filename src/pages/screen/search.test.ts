@@ -57,7 +57,7 @@ describe('search', () => {
     const slow = held<void>()
     server.use(
       gdx('post', 'appProject/selectAppProjectList', async ({ request }) => {
-        const { projectName } = await request.clone().json()
+        const { projectName } = (await request.clone().json()) as { projectName: string }
         if (projectName === '东') await slow.promise
         return ok(await packed([{ projectId: 1, projectName: projectName + '项目' }]))
       }),
