@@ -7,7 +7,8 @@ export type PackedReplyData = string
 export async function decompress<T = unknown>(text: PackedReplyData): Promise<T | []> {
   try {
     const binary = atob(String(text))
-    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0))
+    const bytes = new Uint8Array(binary.length)
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
     const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'))
     const json = await new Response(stream).text()
     const value = JSON.parse(json) as T

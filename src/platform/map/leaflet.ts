@@ -25,7 +25,24 @@ function markerLook(m: MapMarker): string {
   return JSON.stringify([m.iconPath, m.width, m.height, m.anchor, m.callout, m.label])
 }
 
+/**
+ * A marker's icon whose element is built only when the marker is shown: of thousands of clustered
+ * markers, only the few standing alone are ever drawn.
+ */
+const LazyIcon = L.DivIcon.extend({
+  createIcon(this: L.DivIcon & { options: L.DivIconOptions & { build: () => HTMLElement } }, old?: HTMLElement) {
+    this.options.html = this.options.build()
+    return (L.DivIcon.prototype as unknown as { createIcon(o?: HTMLElement): HTMLElement }).createIcon.call(this, old)
+  },
+}) as unknown as new (o: L.DivIconOptions & { build: () => HTMLElement }) => L.DivIcon
+
 function iconOf(m: MapMarker): L.DivIcon {
+  const ax = m.anchor?.x ?? 0.5
+  const ay = m.anchor?.y ?? 1
+  return new LazyIcon({ build: () => iconElement(m), className: 'pf-map-icon', iconSize: [m.width, m.height], iconAnchor: [m.width * ax, m.height * ay] })
+}
+
+function iconElement(m: MapMarker): HTMLElement {
   const ax = m.anchor?.x ?? 0.5
   const ay = m.anchor?.y ?? 1
   const box = document.createElement('div')
@@ -73,7 +90,7 @@ function iconOf(m: MapMarker): L.DivIcon {
     })
     box.appendChild(label)
   }
-  return L.divIcon({ html: box, className: 'pf-map-icon', iconSize: [m.width, m.height], iconAnchor: [m.width * ax, m.height * ay] })
+  return box
 }
 
 function distanceM(a: L.LatLng, b: L.LatLng) {
