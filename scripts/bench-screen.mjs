@@ -11,7 +11,8 @@ import { ensureChromium, ensureDeps, run } from './env.mjs'
 
 ensureDeps()
 const chromiumPath = ensureChromium()
-const ROOT = 'dist-bench-screen'
+// the production build, talking to this script's stand-in back end (as the first-load benchmark builds it)
+const ROOT = 'dist'
 const BENCH_API = '/bench-api'
 run(`npx vite build --outDir ${ROOT}`, {
   env: { ...process.env, VITE_GDX_BASE: BENCH_API, VITE_PUB_BASE: BENCH_API, VITE_CLIENT_BASE: 'https://client.bench.invalid/zeded/k/app', VITE_WS_BASE: 'wss://ws.bench.invalid' },

@@ -1,6 +1,9 @@
 /** Endpoints of the dispatch map: projects and people on duty, their counts and details. */
 import { API } from './http'
 import type { PackedReplyData } from '@/js-sdk/decompress'
+import type { ScreenPerson } from './records'
+
+export type { ScreenPerson }
 
 type Id = string | number
 
@@ -12,23 +15,6 @@ export interface ScreenProject {
   [k: string]: unknown
 }
 
-export interface ScreenPerson {
-  id: Id
-  name?: string
-  latitude?: number | string
-  longitude?: number | string
-  projectName?: string
-  busLongitude?: number | string
-  busLatitude?: number | string
-  phoneBrand?: string
-  phone?: string
-  photo?: string
-  postName?: string
-  signInTime?: string
-  /** 1 supports a video call with this phone, 2 does not (added by the page) */
-  iconType?: number
-  [k: string]: unknown
-}
 
 export interface ScreenProjectDetail extends ScreenProject {
   customerName?: string

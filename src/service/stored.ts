@@ -68,4 +68,4 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   MAP_LINE, CACHE_SOLVE, IF_GO_P,
 ])
 /** the people a map page hands to the person search; the search removes it when it closes */
-export const USER_LIST_SCREEN = key<import('./screen').ScreenPerson[]>('userListScreen')
+export const USER_LIST_SCREEN = key<import('./records').ScreenPerson[]>('userListScreen')
