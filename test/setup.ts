@@ -17,6 +17,9 @@ import { resetWorkReportDemo } from '../mock/handlers/workReport'
 import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 import { resetScreenDemo } from '../mock/handlers/screen'
+import { resetActivityDemo } from '../mock/handlers/activity'
+import { resetEntryDemo } from '../mock/handlers/entry'
+import { resetHechuanDemo } from '../mock/handlers/hechuan'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -37,6 +40,9 @@ beforeEach(() => {
   resetIncidentDemo()
   resetFixedPostDemo()
   resetScreenDemo()
+  resetActivityDemo()
+  resetEntryDemo()
+  resetHechuanDemo()
 })
 afterEach(() => {
   server.resetHandlers()
