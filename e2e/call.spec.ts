@@ -1,5 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
-import { logIn, routes, shot, withDevices } from './fixtures'
+import { test, expect, logIn, routes, shot, withDevices, type Page } from './fixtures'
 
 test.use(withDevices)
 

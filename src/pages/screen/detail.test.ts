@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, storage } from '@/platform'
-import { gdx, loggedIn, no, ok, openPage, rows, sentTo, server, tap, toastText, type PageApp } from '../../../test'
+import { gdx, held, loggedIn, no, ok, openPage, rows, sentTo, server, tap, toastText, type PageApp } from '../../../test'
 
 const PROJECT = {
   projectId: 6001,
@@ -119,6 +119,41 @@ describe('project detail map', () => {
     await app.settle()
     expect(toastText()).toBe('项目不存在')
     expect(markers(app)).toEqual([])
+  })
+
+  it.each([
+    ['a -2 on the project', '/appProject/getAppProjectById', () => no('项目已停用')],
+    ['a project of another shape', '/appProject/getAppProjectById', () => ok('6001', '项目已停用')],
+    ['a -2 on its people', 'appProject/getProjectPersonList', () => no('项目已停用')],
+  ])('%s at "刷新" keeps the map and the card and says its msg', async (_case, path, answer) => {
+    const app = await detail()
+    server.use(gdx('get', path, answer))
+    await tap(app, '刷新')
+    await app.settle()
+    expect(toastText()).toBe('项目已停用')
+    expect(markers(app)).toHaveLength(4)
+    expect(app.text()).toContain('西湖文化广场安保项目')
+    expect(app.text()).toContain('在岗人员（3）')
+    await app.settle(3000)
+    expect(toastText()).toBe('')
+  })
+
+  it('a reply after the page closed draws nothing', async () => {
+    const slow = held<void>()
+    server.use(
+      gdx('get', '/appProject/getAppProjectById', async () => {
+        await slow.promise
+        return ok(PROJECT)
+      }),
+    )
+    const app = await openPage('/pages/screen/detail', { id: '6001' }, { stored: loggedIn() })
+    const drawn = app.map.current!
+    await app.stack.reLaunch({ url: '/pages/mine/mine' })
+    slow.release()
+    await app.settle(2000)
+    expect(drawn.state.markers).toEqual([])
+    expect(sentTo('appProject/getProjectPersonList')).toEqual([])
+    expect(toastText()).toBe('')
   })
 
   it('a list of people that is not a list counts as empty', async () => {

@@ -169,12 +169,33 @@ describe('overview map', () => {
     expect(markers(app).filter((m) => m.width === 30)).toEqual([])
   })
 
-  it('a -2 on the people list keeps the projects and says its msg', async () => {
+  it.each([
+    ['a -2', () => no('暂无权限查看人员')],
+    ['a list that is not packed text', () => ok({ rows: [] }, '暂无权限查看人员')],
+    ['no list at all', () => ok(null, '暂无权限查看人员')],
+  ])('%s on the people list keeps the projects and says its msg', async (_case, answer) => {
     const app = await overview()
-    server.use(gdx('get', 'appProject/getAppProjectPersonList', () => no('暂无权限查看人员')))
+    server.use(gdx('get', 'appProject/getAppProjectPersonList', answer))
     await peopleTab(app)
     expect(toastText()).toBe('暂无权限查看人员')
     expect(markers(app)).toHaveLength(SCREEN_PROJECTS.length)
+    expect(map(app).state.cluster?.label?.content).toBe('项目数:')
+    await app.settle(3000)
+    // no spinner is left behind the message
+    expect(toastText()).toBe('')
+  })
+
+  it.each([
+    ['a -2', () => no('统计暂不可用')],
+    ['counts of another shape', () => ok([3, 5], '统计暂不可用')],
+  ])('%s on the counts at "刷新" keeps the tabs and says its msg', async (_case, answer) => {
+    const app = await overview()
+    server.use(gdx('get', 'appProject/getProjectCountAndOnLineUserCount', answer))
+    await tap(app, '刷新')
+    await app.settle()
+    expect(toastText()).toBe('统计暂不可用')
+    expect(app.text()).toContain(`项目数（${SCREEN_PROJECTS.length}）`)
+    expect(app.text()).toContain(`在岗人员（${SCREEN_PEOPLE.length}）`)
   })
 
   it('a reply that cannot be unpacked hides "地图渲染中", says why and keeps the map', async () => {

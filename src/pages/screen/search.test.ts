@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, storage } from '@/platform'
-import { gdx, held, loggedIn, ok, openPage, rows, sentTo, server, typeInto, type PageApp } from '../../../test'
+import { gdx, held, loggedIn, no, ok, openPage, rows, sentTo, server, toastText, typeInto, type PageApp } from '../../../test'
 import { packed } from '../../../mock/handlers/screen'
 
 const PEOPLE = [
@@ -68,6 +68,19 @@ describe('search', () => {
     slow.release()
     await unpacked(app)
     expect(shownRows(app)).toEqual(['东门项目'])
+  })
+
+  it.each([
+    ['a -2', () => no('搜索过于频繁')],
+    ['a list that is not packed text', () => ok([{ projectId: 1, projectName: '东门项目' }], '搜索过于频繁')],
+  ])('projects: %s keeps the rows shown and says its msg', async (_case, answer) => {
+    const app = await search(1)
+    const before = shownRows(app)
+    server.use(gdx('post', 'appProject/selectAppProjectList', answer))
+    await typeInto(app, '请输入项目名称', '东门')
+    await unpacked(app)
+    expect(toastText()).toBe('搜索过于频繁')
+    expect(shownRows(app)).toEqual(before)
   })
 
   it('a project row puts its detail map in place of the search', async () => {
