@@ -228,6 +228,30 @@ describe('answering', () => {
     expect(app.rtc.names().filter((n) => n === 'switchCamera')).toHaveLength(1)
   })
 
+  it.each([
+    ['the own video', ['local', 'video', 0, ''], 'setupLocalVideoCanvas', { renderMode: 0, mirrorMode: 1, isMediaOverlay: false }],
+    ['a remote video', ['remote', 'video', 7001, '7001'], 'setupRemoteVideoCanvas', { renderMode: 0, mirrorMode: 1, isMediaOverlay: true, userID: 7001, userStringID: '7001' }],
+    ['a remote sub-stream', ['remote', 'subStream', 7001, '7001'], null, null],
+  ] as const)('a canvas event for %s sets up its canvas', async (_case, args, call, canvas) => {
+    const app = await ringing()
+    app.rtc.state.script.remoteJoinsAfter = null
+    await answer(app)
+    const before = { local: app.rtc.argsOf('setupLocalVideoCanvas').length, remote: app.rtc.argsOf('setupRemoteVideoCanvas').length }
+    app.rtc.emit('onVideoCanvas', ...args)
+    const after = { local: app.rtc.argsOf('setupLocalVideoCanvas').length, remote: app.rtc.argsOf('setupRemoteVideoCanvas').length }
+    if (call) expect(app.rtc.argsOf(call).at(-1)).toEqual([canvas])
+    expect(after.local - before.local + after.remote - before.remote).toBe(call ? 1 : 0)
+  })
+
+  it('switches no camera before its own join is answered', async () => {
+    const app = await ringing()
+    app.rtc.state.script.remoteJoinsAfter = null
+    await tap(app, '接听')
+    ;(app.page().querySelector('[aria-label="切换摄像头"]') as HTMLElement).click()
+    expect(app.rtc.names()).toContain('joinChannel')
+    expect(app.rtc.names()).not.toContain('switchCamera')
+  })
+
   it('answers while the socket is down: no join message, the engine still joins', async () => {
     const app = await ringing()
     callConnections[0].close()
