@@ -106,6 +106,19 @@ describe('project detail map', () => {
     expect(app.map.current!.fits.at(-1)?.points).toEqual([{ latitude: 30.277, longitude: 120.164 }])
   })
 
+  it('navigates once to the project for two taps, with its hint for 2000 ms', async () => {
+    const app = await detail()
+    app.device.state.installed.add('com.autonavi.minimap')
+    const nav = app.page().querySelector('[aria-label="导航"]') as HTMLElement
+    nav.click()
+    nav.click()
+    await app.settle()
+    expect(toastText()).toBe('高德地图启动中')
+    expect(app.device.calls.openedLinks.map((l) => l.link)).toEqual([expect.stringContaining('dlat=30.2775&dlon=120.1651')])
+    await app.settle(2000)
+    expect(toastText()).toBe('')
+  })
+
   it('navigates to the project, or says "无效地址" without its place', async () => {
     const app = await detail({ project: { projectLongitude: '' } })
     ;(app.page().querySelector('[aria-label="导航"]') as HTMLElement).click()

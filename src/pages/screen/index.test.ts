@@ -121,9 +121,12 @@ describe('overview map', () => {
     await peopleTab(app)
     map(app).tap(1)
     await app.settle()
-    ;(app.page().querySelector('[aria-label="导航"]') as HTMLElement).click()
+    const nav = app.page().querySelector('[aria-label="导航"]') as HTMLElement
+    nav.click()
+    nav.click()
     await app.settle()
     expect(toastText()).toBe('高德地图启动中')
+    expect(app.device.calls.openedLinks).toHaveLength(1)
     expect(app.device.calls.openedLinks[0].link).toContain('dlat=30.277&dlon=120.165')
     await app.settle(2000)
     expect(toastText()).toBe('')
