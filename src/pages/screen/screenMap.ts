@@ -1,6 +1,9 @@
-/** Markers, video marks and labels of the dispatch map pages. */
-import type { MapCluster, MapLabel, MapMarker } from '@/platform'
+/** Markers, video marks and labels of the dispatch map pages, and their navigation. */
+import { createMapContext, storage, ui, type MapCluster, type MapLabel, type MapMarker } from '@/platform'
+import { useListener, usePageAlive, useTapLock } from '@/composables'
+import { DEVICE_INFO } from '@/service/stored'
 import type { ScreenPerson, ScreenProject } from '@/service/screen'
+import { goGaoDeNav } from '@/js-sdk/navigation'
 
 export const MAP_PADDING = 100
 export const PROJECT_MARKER_ID = 99999
@@ -123,6 +126,40 @@ export function clusterOf(type: 1 | 2): MapCluster {
       anchorY: -50,
     },
   }
+}
+
+const NAV_HINT_MS = 2000
+
+/** The own phone's brand, which the video marks compare with each person's. */
+export function ownBrand(): string {
+  const info = storage.get(DEVICE_INFO)
+  return info && typeof info === 'object' && typeof info.brand === 'string' ? info.brand : ''
+}
+
+/** What both map pages hold alike: their life, a tap lock, the wait for a searched person and fitting the map. */
+export function useDispatchMap(mapId: string) {
+  const { alive } = usePageAlive()
+  const tapLock = useTapLock()
+  const searchWait = useListener('getSearchNamePeople')
+  const ctx = createMapContext(mapId)
+  const fit = (list: MapMarker[]) => ctx.includePoints({ points: pointsOf(list), padding: [MAP_PADDING, MAP_PADDING, MAP_PADDING, MAP_PADDING] })
+  return { alive, tapLock, searchWait, fit }
+}
+
+/**
+ * Starts the navigation app to a named place, under its hint for 2000 ms; a place without its
+ * name or position says "无效地址". `take` is the page's tap lock, `alive` its life.
+ */
+export function navigateToPlace(name: unknown, longitude: unknown, latitude: unknown, take: () => boolean, alive: () => boolean) {
+  const has = (v: unknown) => v !== undefined && v !== null && v !== ''
+  if (!has(name) || !has(longitude) || !has(latitude)) {
+    ui.showToast({ title: '无效地址', icon: 'error' })
+    return
+  }
+  if (!take()) return
+  ui.showLoading({ title: '高德地图启动中' })
+  setTimeout(() => alive() && ui.hideLoading(), NAV_HINT_MS)
+  goGaoDeNav(String(name), longitude as string | number, latitude as string | number)
 }
 
 /** The points of markers, for fitting the map to them. */
