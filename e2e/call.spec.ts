@@ -8,9 +8,9 @@ const callPush = (romId: string) => ({
   payload: { type: 'call', operateType: 'open', callType: 'video', romId, promoterId: '20031', socketUri: '/socket/call/' },
 })
 
-const push = (page: Page, romId: string) => page.evaluate((m) => (window as any).__push.receive(m), callPush(romId))
+const push = (page: Page, romId: string) => page.evaluate((m) => window.__push!.receive(m), callPush(romId))
 const sentOnSocket = (page: Page) =>
-  page.evaluate(() => ((window as any).__callSocket.connections as { received: string[] }[]).flatMap((c) => c.received.filter((t) => t !== '#')))
+  page.evaluate(() => window.__callSocket!.connections.flatMap((c) => c.received.filter((t) => t !== '#')))
 
 test('an incoming call rings, is answered on the scripted engine and hung up; a second one is refused', async ({ page }, info) => {
   test.setTimeout(60_000)

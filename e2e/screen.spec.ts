@@ -1,4 +1,30 @@
-import { test, expect, logIn, openTile, routes, shot, title, unlocked } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { test, expect, logIn, openTile, routes, shot, title, unlocked, type Page } from './fixtures'
+
+/** The first of these that stands wholly inside the map, or null. */
+async function inside(map: Locator, items: Locator): Promise<Locator | null> {
+  const m = await map.boundingBox()
+  if (!m) return null
+  for (const item of await items.all()) {
+    const b = await item.boundingBox()
+    if (b && b.x >= m.x && b.y >= m.y && b.x + b.width <= m.x + m.width && b.y + b.height <= m.y + m.height) return item
+  }
+  return null
+}
+
+/** Taps clusters inside the map, as a user zooms in, until one of `wanted` stands on the map; that one. */
+async function zoomUntil(page: Page, map: Locator, wanted: Locator): Promise<Locator> {
+  for (let i = 0; i < 12; i++) {
+    const found = await inside(map, wanted)
+    if (found) return found
+    const cluster = await inside(map, map.locator('.pf-map-cluster-label'))
+    if (!cluster) break
+    await cluster.click()
+    // the zoom animates before the next clusters are drawn
+    await page.waitForTimeout(700)
+  }
+  throw new Error('no single marker came apart from the clusters')
+}
 
 test('可视化调度: projects in clusters, the people on duty, a person\'s card and a person search', async ({ page }, info) => {
   test.setTimeout(60_000)
@@ -12,16 +38,8 @@ test('可视化调度: projects in clusters, the people on duty, a person\'s car
   await expect(map.locator('.pf-map-cluster-label').first()).toContainText('人数:')
   await unlocked(page)
 
-  // zoomed into one cluster until its people stand apart, then one is tapped
-  await map.locator('.pf-map-cluster-label').first().click()
-  await expect
-    .poll(async () => {
-      const single = await map.locator('.pf-map-marker').count()
-      if (!single) await map.locator('.pf-map-cluster-label').first().click()
-      return single
-    }, { timeout: 15_000 })
-    .toBeGreaterThan(0)
-  await map.locator('.pf-map-marker').first().click()
+  // zoomed into clusters until a person stands apart, then that one is tapped
+  await (await zoomUntil(page, map, map.locator('.pf-map-marker'))).click()
   await expect(page.getByText('人员详情')).toBeVisible()
   await expect(page.locator('[data-test="person-card"]')).toHaveCount(1)
   await shot(page, info.outputPath('person.png'))
@@ -46,15 +64,8 @@ test('可视化调度: a project from the map and from the search opens its deta
   await unlocked(page)
 
   const projectLabels = map.locator('.pf-map-label:not(.pf-map-cluster-label)')
-  // zoomed into a cluster until a project stands alone, then its label is tapped
-  await expect
-    .poll(async () => {
-      const single = await projectLabels.count()
-      if (!single) await map.locator('.pf-map-cluster-label').first().click()
-      return single
-    }, { timeout: 15_000 })
-    .toBeGreaterThan(0)
-  const label = projectLabels.first()
+  // zoomed into clusters until a project stands alone, then its label is tapped
+  const label = await zoomUntil(page, map, projectLabels)
   const projectName = (await label.innerText()).trim()
   await label.click()
   await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/screen/index', 'pages/screen/detail'])

@@ -17,8 +17,17 @@ interface SdkStream {
   destroy?(): void
 }
 
+/** What the SDK's client events carry; each event fills its own fields. */
+interface SdkEvent {
+  uid: number | string
+  reason?: number
+  stream: SdkStream
+  mediaType?: string
+  curState: string
+}
+
 interface SdkClient {
-  on(event: string, fn: (evt: any) => void): void
+  on(event: string, fn: (evt: SdkEvent) => void): void
   join(o: { channelName: string; uid: number | string; token: string }): Promise<unknown>
   leave(): Promise<void>
   publish(s: SdkStream): Promise<void>

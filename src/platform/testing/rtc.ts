@@ -52,9 +52,10 @@ export function fakeRtc(script: Partial<RtcScript> = {}) {
     stream = null
   }
 
+  const nothing = () => undefined
   const log =
-    (name: string, fn: (...a: any[]) => unknown = () => undefined) =>
-    (...args: any[]) => {
+    <A extends unknown[], R>(name: string, fn: (...a: A) => R = nothing as unknown as (...a: A) => R) =>
+    (...args: A): R => {
       calls.push({ name, args })
       state.onCall?.(name)
       return fn(...args)
