@@ -172,6 +172,25 @@ describe('overview map', () => {
     expect(markers(app).filter((m) => m.width === 30)).toEqual([])
   })
 
+  it('a person chosen for a map page above moves nothing on the overview', async () => {
+    const app = await overview({ people: PEOPLE })
+    await peopleTab(app)
+    await tap(app, '搜索')
+    await app.settle()
+    // the search is left without a choice, and its wait stays
+    await app.stack.navigateBack({ delta: 1 })
+    await app.settle(1000)
+    await tap(app, `项目数（${SCREEN_PROJECTS.length}）`)
+    await unpacked(app)
+    map(app).tap(1)
+    await app.settle(1000)
+    expect(app.top()).toBe('pages/screen/detail')
+    // person 1 shares its number with project marker 1
+    events.$emit('getSearchNamePeople', PEOPLE[3])
+    await app.settle(1000)
+    expect(app.routes()).toEqual(['pages/screen/index', 'pages/screen/detail'])
+  })
+
   it.each([
     ['a -2', () => no('暂无权限查看人员')],
     ['a list that is not packed text', () => ok({ rows: [] }, '暂无权限查看人员')],

@@ -138,12 +138,20 @@ export function ownBrand(): string {
 
 /** What both map pages hold alike: their life, a tap lock, the wait for a searched person and fitting the map. */
 export function useDispatchMap(mapId: string) {
-  const { alive } = usePageAlive()
+  const { alive, onTop } = usePageAlive()
   const tapLock = useTapLock()
   const searchWait = useListener('getSearchNamePeople')
   const ctx = createMapContext(mapId)
   const fit = (list: MapMarker[]) => ctx.includePoints({ points: pointsOf(list), padding: [MAP_PADDING, MAP_PADDING, MAP_PADDING, MAP_PADDING] })
-  return { alive, tapLock, searchWait, fit }
+  /** Waits once for the person chosen in the search; a choice made for a map page above this one is not its own. */
+  const waitForSearch = (fn: (person: ScreenPerson) => void) =>
+    searchWait.listen(
+      (person: ScreenPerson) => {
+        if (onTop() && person && typeof person === 'object') fn(person)
+      },
+      { once: true },
+    )
+  return { alive, tapLock, waitForSearch, fit }
 }
 
 /**
