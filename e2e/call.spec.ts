@@ -19,6 +19,7 @@ test('an incoming call rings, is answered on the scripted engine and hung up; a 
   await push(page, 'R-1001')
   await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/entry/neRtc'])
   await expect(page.getByText('邀请你视频通话')).toBeVisible()
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0)
   await shot(page, info.outputPath('ringing.png'))
   await page.getByRole('button', { name: '接听' }).click()
   await expect(page.getByText('已接通')).toBeVisible()
@@ -26,6 +27,7 @@ test('an incoming call rings, is answered on the scripted engine and hung up; a 
   await expect(duration).toHaveText('00:02', { timeout: 5000 })
   // the own camera shows in the local view
   await expect(page.locator('.rtc-local-view video')).toHaveCount(1)
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0)
   await shot(page, info.outputPath('in-call.png'))
   await page.getByRole('button', { name: '挂断' }).click()
   await expect.poll(() => routes(page)).toEqual(['pages/home/home'])

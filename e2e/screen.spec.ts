@@ -1,6 +1,12 @@
 import type { Locator } from '@playwright/test'
 import { test, expect, logIn, openTile, routes, shot, title, unlocked, type Page } from './fixtures'
 
+/** A screenshot, once nothing on the screen runs past the phone's width. */
+async function phoneShot(page: Page, path: string) {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0)
+  await shot(page, path)
+}
+
 /** The first of these that stands wholly inside the map, or null. */
 async function inside(map: Locator, items: Locator): Promise<Locator | null> {
   const m = await map.boundingBox()
@@ -32,7 +38,7 @@ test('可视化调度: projects in clusters, the people on duty, a person\'s car
   await openTile(page, '可视化调度', 'pages/screen/index')
   const map = page.locator('[data-map-id="mymap"]')
   await expect(map.locator('.pf-map-cluster-label').first()).toContainText('项目数:')
-  await shot(page, info.outputPath('projects.png'))
+  await phoneShot(page, info.outputPath('projects.png'))
 
   await page.getByRole('tab', { name: /在岗人员（\d+）/ }).click()
   await expect(map.locator('.pf-map-cluster-label').first()).toContainText('人数:')
@@ -42,14 +48,14 @@ test('可视化调度: projects in clusters, the people on duty, a person\'s car
   await (await zoomUntil(page, map, map.locator('.pf-map-marker'))).click()
   await expect(page.getByText('人员详情')).toBeVisible()
   await expect(page.locator('[data-test="person-card"]')).toHaveCount(1)
-  await shot(page, info.outputPath('person.png'))
+  await phoneShot(page, info.outputPath('person.png'))
 
   await page.getByRole('button', { name: '搜索' }).click()
   await expect.poll(() => routes(page)).toContain('pages/screen/search')
   await expect(title(page, '搜索人员')).toBeVisible()
   const name = await page.locator('[data-test="search-row"]').nth(3).innerText()
   await page.getByPlaceholder('请输入人员名称').fill(name)
-  await shot(page, info.outputPath('search.png'))
+  await phoneShot(page, info.outputPath('search.png'))
   await page.locator('[data-test="search-row"]').first().click()
   await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/screen/index'])
   await expect(page.locator('[data-test="person-card"]')).toContainText(name)
@@ -71,14 +77,14 @@ test('可视化调度: a project from the map and from the search opens its deta
   await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/screen/index', 'pages/screen/detail'])
   await expect(title(page, '项目详情')).toBeVisible()
   await expect(page.locator('[data-test="project-info"]')).toContainText(projectName)
-  await shot(page, info.outputPath('detail-project.png'))
+  await phoneShot(page, info.outputPath('detail-project.png'))
 
   await page.getByRole('button', { name: /项目信息 在岗人员（\d+）/ }).click()
   const cards = page.locator('[data-test="person-card"]')
   await expect(cards.first()).toBeVisible()
   const count = await cards.count()
   const last = (await cards.nth(count - 1).locator('.pcl-name').innerText()).trim()
-  await shot(page, info.outputPath('detail-people.png'))
+  await phoneShot(page, info.outputPath('detail-people.png'))
   await unlocked(page)
   await page.getByRole('button', { name: '搜索' }).click()
   await expect(title(page, '搜索人员')).toBeVisible()
@@ -98,7 +104,7 @@ test('可视化调度: a project from the map and from the search opens its deta
   await expect(title(page, '搜索项目')).toBeVisible()
   await page.getByPlaceholder('请输入项目名称').fill('西溪湿地')
   await expect(page.locator('[data-test="search-row"]')).toHaveCount(3)
-  await shot(page, info.outputPath('search-projects.png'))
+  await phoneShot(page, info.outputPath('search-projects.png'))
   await page.locator('[data-test="search-row"]').first().click()
   await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/screen/index', 'pages/screen/detail'])
   await expect(page.locator('[data-test="project-info"]')).toContainText('西溪湿地安保项目')
