@@ -115,6 +115,16 @@ describe('overview map', () => {
     expect(markers(app)[2].width).toBe(30)
   })
 
+  it('the card\'s locate control fits the map to the chosen person', async () => {
+    const app = await overview({ people: PEOPLE })
+    await peopleTab(app)
+    map(app).tap(2)
+    await app.settle()
+    ;(app.page().querySelector('[aria-label="定位 李娜"]') as HTMLElement).click()
+    await app.settle()
+    expect(map(app).fits.at(-1)).toMatchObject({ points: [{ latitude: 30.26, longitude: 120.16 }], padding: [100, 100, 100, 100] })
+  })
+
   it('navigates to the person\'s project, or says "无效地址" without its place', async () => {
     const app = await overview({ people: PEOPLE })
     app.device.state.installed.add('com.autonavi.minimap')
