@@ -21,16 +21,19 @@ import { projectViewHandlers } from './handlers/projectViews'
 import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
 import { identityHandlers } from './handlers/identity'
+import { credentialHandlers } from './handlers/credential'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
 // project before shell: it answers the forwarded "my projects" call and passes the rest on;
 // a project's own patrol rounds before the patrol list
 // incident before shell too: it answers the forwarded alert calls
+// credential before shell: it answers the forwarded certificate calls
 export const handlers = [
   ...loginHandlers,
   ...projectHandlers,
   ...incidentHandlers,
+  ...credentialHandlers,
   ...shellHandlers,
   ...homeHandlers,
   ...messageHandlers,

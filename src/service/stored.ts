@@ -67,3 +67,7 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   IF_GO_CLOCK, POLYLINE, POLYLINE_ROUND, DEPT_BREAD_LIST, CLASSIFY_LIST, DEPT_INFO_ACTIVE,
   MAP_LINE, CACHE_SOLVE, IF_GO_P,
 ])
+
+// staff certificates
+/** the certificate types as the list page last read them; read by no page */
+export const CERTIFICATE = key<import('./credential').PermitType[]>('certificate')
