@@ -22,6 +22,7 @@ import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
 import { identityHandlers } from './handlers/identity'
 import { credentialHandlers } from './handlers/credential'
+import { serviceHallHandlers } from './handlers/serviceHall'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
@@ -54,4 +55,5 @@ export const handlers = [
   ...projectViewHandlers,
   ...workReportHandlers,
   ...identityHandlers,
+  ...serviceHallHandlers,
 ]

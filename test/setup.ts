@@ -17,6 +17,7 @@ import { resetWorkReportDemo } from '../mock/handlers/workReport'
 import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 import { resetCredentialDemo } from '../mock/handlers/credential'
+import { resetServiceHallDemo } from '../mock/handlers/serviceHall'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -37,6 +38,7 @@ beforeEach(() => {
   resetIncidentDemo()
   resetFixedPostDemo()
   resetCredentialDemo()
+  resetServiceHallDemo()
 })
 afterEach(() => {
   server.resetHandlers()
