@@ -23,6 +23,7 @@ import { projectRecordHandlers } from './handlers/projectRecord'
 import { identityHandlers } from './handlers/identity'
 import { credentialHandlers } from './handlers/credential'
 import { serviceHallHandlers } from './handlers/serviceHall'
+import { activitySignUpHandlers } from './handlers/activitySignUp'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
@@ -56,4 +57,5 @@ export const handlers = [
   ...workReportHandlers,
   ...identityHandlers,
   ...serviceHallHandlers,
+  ...activitySignUpHandlers,
 ]

@@ -126,3 +126,19 @@ export interface ClassifyChoice {
   name?: string
   faId?: number | string
 }
+
+/** A large activity as the sibling product's back end sends it (a row of the activity list). */
+export interface largeActivity {
+  id: number | string
+  name?: string
+  startDate?: string
+  endDate?: string
+  placeName?: string
+  /** 1: name and identity number are required for the sign-up */
+  realNameFlag?: number | string
+  /** set: the occupation is required; 1 also marks it */
+  postFlag?: number | string
+  /** set: the unit is required; 1 also marks it */
+  enterpriseFlag?: number | string
+  [k: string]: unknown
+}

@@ -71,3 +71,11 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
 // staff certificates
 /** the certificate types as the list page last read them; read by no page */
 export const CERTIFICATE = key<import('./credential').PermitType[]>('certificate')
+
+// large activities
+/** the activity list's city code */
+export const CUR_CITY_ID = key<string>('curCityId')
+/** the city name shown in the activity list's header */
+export const CUR_CITY_NAME = key<string>('curCityName')
+/** the city chooser's answer, taken by the activity list on its next show */
+export const STORE_CITY = key<{ name: string; code: string }>('Store_City')
