@@ -23,6 +23,7 @@ export interface Permit {
 }
 
 export interface PermitBody {
+  [k: string]: unknown
   idNo: string
   permitType: Id
   permitNo: string
@@ -49,5 +50,5 @@ export const findPermits = (idNo: string) =>
   API.requestPostApp<Permit[]>('requestForward', transform('get', 'pub', '/pub/userPermit/findListResponse', { idNo }))
 export const insertPermit = (body: PermitBody) => API.requestPostApp('/userDetails/insertPermit', body)
 export const updatePermit = (body: PermitBody & { id: Id }) =>
-  API.requestPostApp('requestForward', transform('post', 'pub', '/pub/userPermit/updateById', body))
+  API.requestPostApp('requestForward', transform('post', 'pub', '/pub/userPermit/updateById', { ...body }))
 export const updatePermitById = (flags: Record<string, Id>) => API.requestPostApp('/userDetails/updatePermitById', flags)
