@@ -2,16 +2,11 @@
 import { API } from './http'
 import { transform } from '@/js-sdk/util'
 import type { MediaUrlList } from '@/components/MediaUrlList'
+import type { PermitType } from './records'
 
 type Id = string | number
 
-/** One certificate type. */
-export interface PermitType {
-  permitType: Id
-  permitName?: string
-  permitCount?: number | string
-  [k: string]: unknown
-}
+export type { PermitType }
 
 /** One certificate held. */
 export interface Permit {

@@ -142,3 +142,12 @@ export interface largeActivity {
   enterpriseFlag?: number | string
   [k: string]: unknown
 }
+
+/** One type of staff certificate the back end knows. */
+export interface PermitType {
+  permitType: number | string
+  permitName?: string
+  /** comes with the type; no page uses it */
+  permitCount?: number | string
+  [k: string]: unknown
+}

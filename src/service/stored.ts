@@ -70,7 +70,7 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
 
 // staff certificates
 /** the certificate types as the list page last read them; read by no page */
-export const CERTIFICATE = key<import('./credential').PermitType[]>('certificate')
+export const CERTIFICATE = key<import('./records').PermitType[]>('certificate')
 
 // large activities
 /** the activity list's city code */
