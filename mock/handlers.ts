@@ -20,6 +20,9 @@ import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 import { projectViewHandlers } from './handlers/projectViews'
 import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
+import { activityHandlers } from './handlers/activity'
+import { entryHandlers } from './handlers/entry'
+import { hechuanHandlers } from './handlers/hechuan'
 import { identityHandlers } from './handlers/identity'
 import { credentialHandlers } from './handlers/credential'
 import { serviceHallHandlers } from './handlers/serviceHall'
@@ -30,11 +33,15 @@ import { activitySignUpHandlers } from './handlers/activitySignUp'
 // project before shell: it answers the forwarded "my projects" call and passes the rest on;
 // a project's own patrol rounds before the patrol list
 // incident before shell too: it answers the forwarded alert calls
+// activity before shell and home: it answers the forwarded activity calls and the current activity
+// hechuan before shell as well: it answers the client firm's forwarded calls
 // credential before shell: it answers the forwarded certificate calls
 export const handlers = [
   ...loginHandlers,
   ...projectHandlers,
   ...incidentHandlers,
+  ...activityHandlers,
+  ...hechuanHandlers,
   ...credentialHandlers,
   ...shellHandlers,
   ...homeHandlers,
@@ -55,6 +62,7 @@ export const handlers = [
   ...attendanceSummaryHandlers,
   ...projectViewHandlers,
   ...workReportHandlers,
+  ...entryHandlers,
   ...identityHandlers,
   ...serviceHallHandlers,
   ...activitySignUpHandlers,

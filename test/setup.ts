@@ -16,6 +16,9 @@ import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
 import { resetWorkReportDemo } from '../mock/handlers/workReport'
 import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
+import { resetActivityDemo } from '../mock/handlers/activity'
+import { resetEntryDemo } from '../mock/handlers/entry'
+import { resetHechuanDemo } from '../mock/handlers/hechuan'
 import { resetCredentialDemo } from '../mock/handlers/credential'
 import { resetServiceHallDemo } from '../mock/handlers/serviceHall'
 
@@ -37,6 +40,9 @@ beforeEach(() => {
   resetWorkReportDemo()
   resetIncidentDemo()
   resetFixedPostDemo()
+  resetActivityDemo()
+  resetEntryDemo()
+  resetHechuanDemo()
   resetCredentialDemo()
   resetServiceHallDemo()
 })
