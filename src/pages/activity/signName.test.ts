@@ -52,9 +52,13 @@ describe('activity sign-up form', () => {
     expect(app.page().querySelector('.kiv-sel')!.textContent).toContain('医护人员')
   })
 
-  it('a refused occupation list leaves the choices empty', async () => {
-    server.use(gdx('get', 'data/getDictionaries', () => no('字典读取失败')))
+  it.each([
+    ['refused', () => no('字典读取失败'), '字典读取失败'],
+    ['of the wrong shape', () => ok(['保安员'], '字典格式有误'), '字典格式有误'],
+  ])('an occupation list %s leaves the choices empty and says why', async (_c, answer, said) => {
+    server.use(gdx('get', 'data/getDictionaries', answer))
     const app = await openForm(activity({ postFlag: 1 }), { idNo: '', postType: 3 })
+    expect(toastText()).toBe(said)
     expect(app.page().querySelector('.kiv-sel')!.textContent).toContain('请选择您的职业')
   })
 

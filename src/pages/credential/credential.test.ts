@@ -95,18 +95,23 @@ describe('certificate list', () => {
   })
 
   it.each([
-    ['the types', TYPES, 'get'],
-    ['the certificates', 'requestForward', 'post'],
-  ] as const)('a -2 on %s keeps the list and says why', async (_c, path, method) => {
+    ['a -2 on the types', TYPES, 'get', () => no('读取失败'), '读取失败'],
+    ['a -2 on the certificates', 'requestForward', 'post', () => no('读取失败'), '读取失败'],
+    ['types of the wrong shape', TYPES, 'get', () => ok({ list: [] }, '类型格式有误'), '类型格式有误'],
+    ['certificates of the wrong shape', 'requestForward', 'post', () => ok('none', '证件格式有误'), '证件格式有误'],
+  ] as const)('%s keeps the list and says why', async (_c, path, method, answer, said) => {
     const app = await openList()
-    server.use(gdx(method, path, () => no('读取失败')))
+    server.use(gdx(method, path, answer))
     events.$emit('refreshCredential')
     await app.settle()
-    expect(toastText()).toBe('读取失败')
+    expect(toastText()).toBe(said)
     expect(cards(app)).toEqual(['保安证', '健康证'])
+    await tap(app.page(), '上传证件')
+    await app.settle()
+    expect(columns()).toHaveLength(PERMIT_TYPES.length - 2)
   })
 
-  it('a list of the wrong shape counts as empty', async () => {
+  it('a first list of the wrong shape shows the empty state', async () => {
     holding({ rows: [] } as unknown as unknown[])
     const app = await openList()
     expect(visible(app, '您还未上传任何证件')).toBe(true)

@@ -96,8 +96,8 @@ describe('service hall', () => {
 
   it.each([
     ['-2', () => no('列表读取失败'), '列表读取失败'],
-    ['a wrong shape', () => ok({ list: [] }), ''],
-  ])('a reload answered %s keeps the cards shown', async (_c, answer, msg) => {
+    ['a wrong shape', () => ok({ list: [] }, '列表格式有误'), '列表格式有误'],
+  ])('a reload answered %s keeps the cards shown and says why', async (_c, answer, msg) => {
     const app = await openPage(HALL)
     const before = rows(app, 'task').length
     expect(before).toBe(5)
@@ -107,8 +107,8 @@ describe('service hall', () => {
     await app.stack.navigateBack()
     await app.settle()
     expect(sentTo(LIST)).toHaveLength(2)
-    expect(rows(app, 'task')).toHaveLength(msg ? before : 0)
-    if (msg) expect(toastText()).toBe(msg)
+    expect(rows(app, 'task')).toHaveLength(before)
+    expect(toastText()).toBe(msg)
   })
 
   it('"立即查看" opens the detail of its task, once for two quick taps', async () => {
@@ -134,6 +134,22 @@ describe('service detail', () => {
       '服务积分(每人)：50',
       '服务说明：赛道沿线值守',
     ])
+  })
+
+  it.each([
+    ['-2', () => no('详情读取失败'), '详情读取失败'],
+    ['a wrong shape', () => ok([task({ title: '别的任务' })], '详情格式有误'), '详情格式有误'],
+  ])('shown again and answered %s, it keeps the task and says why', async (_c, answer, said) => {
+    const app = await openDetail(task())
+    server.use(gdx('get', ITEM, answer))
+    await app.stack.navigateTo({ url: '/pages/task/service' })
+    await app.settle()
+    await app.stack.navigateBack()
+    await app.settle()
+    expect(sentTo(ITEM)).toHaveLength(2)
+    expect(toastText()).toBe(said)
+    expect(app.page().querySelector('.td-line')!.textContent).toBe('服务标题：马拉松赛道保障')
+    expect(visible(app, '报名参加')).toBe(true)
   })
 
   it.each([
@@ -246,14 +262,22 @@ describe('my services', () => {
     expect(flat(rows(app, 'service')[0])).toContain('钱塘江观潮安全值守')
   })
 
-  it('a -2 on the points keeps them and says why', async () => {
+  it.each([
+    ['a -2 on the points', 'serviceUser/selectPointsByUserId', () => no('积分读取失败'), '积分读取失败'],
+    ['points of the wrong shape', 'serviceUser/selectPointsByUserId', () => ok({ points: 1 }, '积分格式有误'), '积分格式有误'],
+    ['a -2 on the services', 'serviceRelease/selectServiceListByUserId', () => no('服务读取失败'), '服务读取失败'],
+    ['services of the wrong shape', 'serviceRelease/selectServiceListByUserId', () => ok({ rows: [] }, '服务格式有误'), '服务格式有误'],
+  ])('%s on return keeps what is shown and says why', async (_c, path, answer, said) => {
     const app = await openMine()
-    server.use(gdx('get', 'serviceUser/selectPointsByUserId', () => no('积分读取失败')))
+    const before = rows(app, 'service').map(flat)
+    expect(before.length).toBeGreaterThan(0)
+    server.use(gdx('get', path, answer))
     await app.stack.navigateTo({ url: '/pages/task/taskDetail?itemId=5101' })
     await app.settle()
     await app.stack.navigateBack()
     await app.settle()
-    expect(toastText()).toBe('积分读取失败')
+    expect(toastText()).toBe(said)
     expect(visible(app, '我的积分：260')).toBe(true)
+    expect(rows(app, 'service').map(flat)).toEqual(before)
   })
 })

@@ -57,6 +57,7 @@ describe('face identity check', () => {
   it.each([
     ['missing', {}, '***'],
     ['empty', { name: '', phone: '', postTypeName: '', idNo: '' }, '***'],
+    ['with no record at all', null as unknown as Record<string, unknown>, '***'],
   ])('name, phone, occupation and number %s show "***"', async (_c, record, shown) => {
     const app = await resultFor(record)
     expect(lines(app).slice(0, 3)).toEqual([`姓名：${shown}性别：未知`, `手机号：${shown}职业：${shown}`, `身份证：${shown}`])
@@ -107,6 +108,7 @@ describe('face identity check', () => {
   it.each([
     ['-2', () => no('未找到匹配人员', { name: '张一' }), '未找到匹配人员'],
     ['code 500', () => reply(500, '服务异常'), '服务异常'],
+    ['of the wrong shape', () => ok([{ name: '张一' }], '结果格式有误'), '结果格式有误'],
   ])('a reply %s says its msg, stores nothing and stays; the button is free again', async (_c, answer, msg) => {
     server.use(gdx('post', CHECK, answer))
     const app = await openCheck()
