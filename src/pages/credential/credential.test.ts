@@ -277,6 +277,7 @@ describe('certificate upload page', () => {
     ['the save answers -2', INSERT, () => no('证件已存在'), 0],
     ['the save answers 500', INSERT, () => reply(500, '服务异常'), 0],
     ['the flag update answers -2', FLAGS, () => no('更新失败'), 1],
+    ['the flag update answers 500', FLAGS, () => reply(500, '服务异常'), 1],
   ])('when %s nothing is refreshed, the page stays and "上传" is free again', async (_c, path, answer, flagCalls) => {
     server.use(gdx('post', path, answer))
     const app = await openNew('学位证')
