@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '../mock/node'
+import type { Wire } from '../mock/api'
 import { storage, usePlatform } from '@/platform'
 import { ui } from '@/platform/ui'
 import { tabBar } from '@/platform/window'
@@ -65,5 +66,5 @@ server.events.on('request:start', async ({ request }) => {
       body = text
     }
   }
-  sent.push({ method: request.method, url: request.url, path: url.pathname, query: Object.fromEntries(url.searchParams), body, headers: Object.fromEntries(request.headers) })
+  sent.push({ method: request.method, url: request.url, path: url.pathname, query: Object.fromEntries(url.searchParams), body: body as Wire, headers: Object.fromEntries(request.headers) })
 })

@@ -211,3 +211,6 @@ export interface EntryRecord {
   blacklistReason?: string
   [k: string]: unknown
 }
+
+/** A project as the join page and "my projects" show it (a type alias, so cards take it as a record). */
+export type MyProject = { id?: number | string; name?: string; personName?: string; placeName?: string; createTime?: string }
