@@ -99,7 +99,7 @@ test('the sign-up form of a large activity and the name-and-phone page, opened b
   test.setTimeout(60_000)
   await logIn(page)
   const item = JSON.stringify({ id: 'A2027', name: '2027杭州马拉松', realNameFlag: 1, postFlag: 1, enterpriseFlag: 0 })
-  await page.evaluate((u) => (window as any).__app.open(u), `/pages/activity/signName?item=${encodeURIComponent(item)}&curCityId=3301`)
+  await page.evaluate((u) => window.__app!.open(u), `/pages/activity/signName?item=${encodeURIComponent(item)}&curCityId=3301`)
   await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/activity/signName'])
   await expect(page.getByText('个人身份信息')).toBeVisible()
   await expect(page.getByLabel('身份证号')).toBeDisabled()
@@ -109,7 +109,7 @@ test('the sign-up form of a large activity and the name-and-phone page, opened b
   await expect(page.getByText('报名成功')).toBeVisible()
   await expect.poll(() => routes(page)).toEqual(['pages/home/home'])
 
-  await page.evaluate((u) => (window as any).__app.open(u), '/pages/activity/gdxSelUser')
+  await page.evaluate((u) => window.__app!.open(u), '/pages/activity/gdxSelUser')
   await expect(page.getByText('人员信息')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('请输入姓名')).toBeVisible()
