@@ -177,6 +177,37 @@ describe('face on the account', () => {
     expect(app.face.calls.captures).toHaveLength(1)
   })
 
+  it('a capture screen that never answers frees the row after 10 s; a face captured late still counts', async () => {
+    const app = await openForm(activity(), { faceState: 0 })
+    const late = held<{ code: number; msg: string; base64ImageCrop: string }>()
+    app.face.state.answers.push(late.promise)
+    await press(app, '人脸信息')
+    await press(app, '人脸信息')
+    expect(app.face.calls.captures).toHaveLength(1)
+    await app.settle(10000)
+    app.face.state.answers.push({ code: 500, msg: '已取消', base64ImageCrop: '' })
+    await press(app, '人脸信息')
+    expect(app.face.calls.captures).toHaveLength(2)
+    late.release({ code: 200, msg: '采集成功', base64ImageCrop: FACE_BASE64 })
+    await app.settle()
+    expect(sentTo('security/uploadPhoto')).toHaveLength(1)
+    expect(app.text()).toContain('已采集')
+  })
+
+  it('taps while the face upload is out send it once', async () => {
+    const gate = held<void>()
+    server.use(gdx('post', 'security/uploadPhoto', async () => (await gate.promise, reply(500, '服务异常'))))
+    const app = await openForm(activity(), { faceState: 0 })
+    await press(app, '人脸信息')
+    await press(app, '人脸信息')
+    expect(app.face.calls.captures).toHaveLength(1)
+    gate.release()
+    await app.settle()
+    expect(app.text()).toContain('未采集')
+    await press(app, '人脸信息')
+    expect(sentTo('security/uploadPhoto')).toHaveLength(2)
+  })
+
   it('with a face on file a tap does nothing', async () => {
     const app = await openForm(activity(), { faceState: 1 })
     expect(app.text()).toContain('已采集')

@@ -134,6 +134,34 @@ describe('face identity check', () => {
     expect(app.routes()).toEqual(['pages/valiIdenty/index', 'pages/valiIdenty/result'])
   })
 
+  it('a capture screen that never answers frees the button after 10 s', async () => {
+    const app = await openCheck()
+    app.face.state.silent = true
+    await check(app)
+    await app.settle(5000)
+    await check(app)
+    expect(app.face.calls.captures).toHaveLength(1)
+    await app.settle(5000)
+    app.face.state.silent = false
+    await check(app)
+    expect(app.face.calls.captures).toHaveLength(2)
+    expect(sentTo(CHECK)).toHaveLength(1)
+    expect(app.top()).toBe('pages/valiIdenty/result')
+  })
+
+  it('a face captured after the spinner closed is still checked', async () => {
+    const app = await openCheck()
+    const late = held<{ code: number; msg: string; base64ImageCrop: string }>()
+    app.face.state.answers.push(late.promise)
+    await check(app)
+    await app.settle(15000)
+    expect(sentTo(CHECK)).toHaveLength(0)
+    late.release({ code: 200, msg: '采集成功', base64ImageCrop: FACE_BASE64 })
+    await app.settle()
+    expect(sentTo(CHECK).map((r) => r.body)).toEqual([{ type: 'BASE64', urlOrBase: FACE_BASE64 }])
+    expect(app.top()).toBe('pages/valiIdenty/result')
+  })
+
   it('a reply after the page closed opens nothing', async () => {
     const gate = held<void>()
     server.use(gdx('post', CHECK, async () => (await gate.promise, ok({ name: '张一' }))))
