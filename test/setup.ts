@@ -20,6 +20,8 @@ import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 import { resetActivityDemo } from '../mock/handlers/activity'
 import { resetEntryDemo } from '../mock/handlers/entry'
 import { resetHechuanDemo } from '../mock/handlers/hechuan'
+import { resetCredentialDemo } from '../mock/handlers/credential'
+import { resetServiceHallDemo } from '../mock/handlers/serviceHall'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -42,6 +44,8 @@ beforeEach(() => {
   resetActivityDemo()
   resetEntryDemo()
   resetHechuanDemo()
+  resetCredentialDemo()
+  resetServiceHallDemo()
 })
 afterEach(() => {
   server.resetHandlers()
