@@ -3,6 +3,9 @@
 /** The `data` of a reply that carries its list packed. */
 export type PackedReplyData = string
 
+/** Whether a reply's `data` can be packed data at all. */
+export const isPackedReplyData = (data: unknown): data is PackedReplyData => typeof data === 'string'
+
 /** Unpacks a packed reply; an empty result (false, null, 0, "") is an empty list. */
 export async function decompress<T = unknown>(text: PackedReplyData): Promise<T | []> {
   try {
