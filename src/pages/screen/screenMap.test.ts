@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choose, detailMarkers, formatVolte, overviewMarkers, volteOf } from './screenMap'
+import { choose, clusterOf, detailMarkers, formatVolte, overviewMarkers, volteOf } from './screenMap'
 
 describe('video-call mark', () => {
   it.each([
@@ -73,5 +73,18 @@ describe('markers', () => {
       expect(m).toMatchObject({ height: 50, joinCluster: false, iconPath: m.iconType === 1 ? 'static/screen/safe1-sel.png' : 'static/screen/safe2-sel.png' })
     }
     expect(kept.every((m) => m.width === 25)).toBe(true)
+  })
+})
+
+describe('cluster labels', () => {
+  it.each([
+    [1, '项目数:'],
+    [2, '人数:'],
+  ] as const)('on tab %i read "%s" and the count, white on teal', (tab, content) => {
+    expect(clusterOf(tab)).toEqual({
+      gridSize: 60,
+      zoomOnClick: true,
+      label: { content, fontSize: 16, color: '#fff', bgColor: '#00868C', borderRadius: 0, padding: 5, textAlign: 'center', anchorX: -25, anchorY: -50 },
+    })
   })
 })

@@ -117,8 +117,7 @@ export function clusterOf(type: 1 | 2): MapCluster {
       content: type === 1 ? '项目数:' : '人数:',
       fontSize: 16,
       color: '#fff',
-      // a shade darker than the classic teal, so that white 16 px text stays readable (4.5:1)
-      bgColor: '#00838A',
+      bgColor: '#00868C',
       borderRadius: 0,
       padding: 5,
       textAlign: 'center',
