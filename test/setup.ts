@@ -17,9 +17,12 @@ import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
 import { resetWorkReportDemo } from '../mock/handlers/workReport'
 import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
+import { resetScreenDemo } from '../mock/handlers/screen'
 import { resetActivityDemo } from '../mock/handlers/activity'
 import { resetEntryDemo } from '../mock/handlers/entry'
 import { resetHechuanDemo } from '../mock/handlers/hechuan'
+import { resetCredentialDemo } from '../mock/handlers/credential'
+import { resetServiceHallDemo } from '../mock/handlers/serviceHall'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -39,9 +42,12 @@ beforeEach(() => {
   resetWorkReportDemo()
   resetIncidentDemo()
   resetFixedPostDemo()
+  resetScreenDemo()
   resetActivityDemo()
   resetEntryDemo()
   resetHechuanDemo()
+  resetCredentialDemo()
+  resetServiceHallDemo()
 })
 afterEach(() => {
   server.resetHandlers()

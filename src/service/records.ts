@@ -127,6 +127,25 @@ export interface ClassifyChoice {
   faId?: number | string
 }
 
+/** One person on duty as the dispatch map lists them. */
+export interface ScreenPerson {
+  id: string | number
+  name?: string
+  latitude?: number | string
+  longitude?: number | string
+  projectName?: string
+  busLongitude?: number | string
+  busLatitude?: number | string
+  phoneBrand?: string
+  phone?: string
+  photo?: string
+  postName?: string
+  signInTime?: string
+  /** 1 supports a video call with this phone, 2 does not (added by the page) */
+  iconType?: number
+  [k: string]: unknown
+}
+
 /** A large activity (`largeActivity`) as the sibling product's back end sends it; texts as sent. */
 export interface LargeActivity {
   id: number | string
@@ -134,6 +153,22 @@ export interface LargeActivity {
   startDate?: string
   endDate?: string
   placeName?: string
+  /** 1: name and identity number are required for the sign-up */
+  realNameFlag?: number | string
+  /** set: the occupation is required; 1 also marks it */
+  postFlag?: number | string
+  /** set: the unit is required; 1 also marks it */
+  enterpriseFlag?: number | string
+  [k: string]: unknown
+}
+
+/** One type of staff certificate the back end knows. */
+export interface PermitType {
+  permitType: number | string
+  permitName?: string
+  /** comes with the type; no page uses it */
+  permitCount?: number | string
+  [k: string]: unknown
 }
 
 /** One permit a recruit holds. */

@@ -15,9 +15,14 @@ export function pageOf<T>(data: unknown): { rows: T[]; total: number } {
   return { rows, total: Number.isFinite(total) ? total : rows.length }
 }
 
+/** Whether a value from outside is a plain record (not null, not a list). */
+export function isRecord(data: unknown): data is Record<string, unknown> {
+  return !!data && typeof data === 'object' && !Array.isArray(data)
+}
+
 /** A record from outside: anything that is not a plain object counts as empty. */
 export function recordOf<T extends object>(data: unknown): Partial<T> {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<T>) : {}
+  return isRecord(data) ? (data as Partial<T>) : {}
 }
 
 /** Shows the back end's refusal as a 3000 ms text toast. */
@@ -45,6 +50,24 @@ export function recordFromText<T extends object>(text: unknown): Partial<T> {
     return {}
   }
 }
+
+/**
+ * Code 0 with data of the shape the page needs goes on. A -2, and a reply whose data has another
+ * shape, do not: they show the reply's `msg`, so the page keeps what it shows.
+ */
+export function shaped<T>(reply: ApiReply<unknown> | undefined, fits: (data: unknown) => data is T): reply is ApiReply<T> {
+  if (!accepted(reply)) return false
+  if (fits(reply.data)) return true
+  showRefusal(reply)
+  return false
+}
+
+/** A list, or no data at all, which stands for an empty list. */
+export const isListOrNone = (data: unknown): data is unknown[] | null | undefined => data === null || data === undefined || Array.isArray(data)
+
+/** A plain object, or no data at all, which stands for an empty record. */
+export const isRecordOrNone = (data: unknown): data is Record<string, unknown> | null | undefined =>
+  data === null || data === undefined || (typeof data === 'object' && !Array.isArray(data))
 
 /** A list handed in a page query as JSON text; anything else counts as empty. */
 export function listFromText<T>(text: unknown): T[] {
