@@ -165,7 +165,7 @@ describe('taking the counts', () => {
   })
 
   it('a refused send keeps every count for another try', async () => {
-    server.use(gdx('post', 'storeRecord/insert', () => no('仓库盘点中，暂停入库')))
+    server.use(gdx('post', '/storeRecord/insert', () => no('仓库盘点中，暂停入库')))
     const app = await startReturn(['QL250301'])
     await scanInto(app, 0)
     await press(app, '立即新增')

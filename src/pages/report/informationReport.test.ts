@@ -206,7 +206,7 @@ describe('refusals, in order', () => {
     if (picture) await addPicture()
     await submit()
     expect(hintShown('请至少上传一张图片并输入上报内容')).toBe(true)
-    expect(sentTo('patrol/commitEvent')).toHaveLength(0)
+    expect(sentTo('/patrol/commitEvent')).toHaveLength(0)
   })
 
   it('work content without text: "请输入工作内容"', async () => {
@@ -297,7 +297,7 @@ describe('what is sent', () => {
     await tap(app, '正常')
     await addPicture()
     await submit()
-    const [r] = sentTo('patrol/commitEvent')
+    const [r] = sentTo('/patrol/commitEvent')
     expect(r.path).toMatch(/\/gdx\/\/patrol\/commitEvent$/)
     expect(r.body).toEqual({
       patrolId: '55',
