@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, loggedIn, ok, openPage, reply, sentTo, server, tap, toastText, type PageApp } from '../../test'
+import { gdx, loggedIn, ok, openPage, reply, sentTo, server, tap, tapModal, toastText, typeInto, type PageApp } from '../../test'
 import { pageUrl } from '@/platform'
+import { localPicture } from '@/platform/testing'
 import { resetEquipmentDemo } from '../../mock/handlers/equipment'
+import { resetDiaryDemo } from '../../mock/handlers/diary'
 
 // Every write button of the app, answered with a code the wrapper neither resolves nor
 // rejects: its toast shows, and the button is free for a second try.
@@ -41,10 +43,49 @@ const click = async (a: PageApp, css: string) => {
 
 const withText = (a: PageApp, css: string, text: string) => [...a.page().querySelectorAll<HTMLElement>(css)].find((e) => e.textContent?.includes(text))!
 
+const kivButton = async (a: PageApp, text: string) => {
+  ;[...a.page().querySelectorAll<HTMLElement>('.kiv-button')].find((b) => b.textContent?.trim() === text)!.click()
+  await a.settle()
+}
+
 const MONTHLY = '/pages/attendance/monthlyMagazine'
 const CONTEXT = { projectId: 301, scheduleId: 3011, workDate: '2026-05-18', contractId: 7301 }
 const staff = [{ userId: 1, name: '王建军', userName: '王建军', status: '0', phone: '13957110001', isOvertime: 0, isAbsenteeism: 0 }]
 const shifts = [{ id: 301, projectName: '西湖文化广场', contractId: 7301, scheduleList: [{ scheduleId: 1, scheduleName: '白班岗', beginTime: '08:00', endTime: '17:00' }] }]
+
+async function checkMonth() {
+  server.use(
+    gdx('get', 'taskAssignmentMonthly/selectMonthReport', () => ok([{ userId: 10087, userName: '王建军', phone: '13957112201', signInCount: 20, restCount: 4, absenteeismCount: 1, overtimeCount: 1 }])),
+    gdx('get', 'appAssignmentStatistical/monthlySignDetails', () =>
+      ok([
+        { date: '01', week: '周三', list: [{ id: 'r1', scheduleName: '白班岗', signInTime: '07:58', signOutTime: '17:02', isAbsenteeism: 0, isOvertime: 0 }] },
+        { date: '02', week: '周四', list: [{ id: 'r2', scheduleName: '白班岗', signInTime: '', signOutTime: '', isAbsenteeism: 1, isOvertime: 0 }] },
+      ]),
+    ),
+  )
+  const item = { userId: 10087, userName: '王建军', restCount: 9, signInCount: 20 }
+  return above(MONTHLY, '/pages/attendanceCheck/attendanceCheck', { time: '2026-04', userId: 10087, item: JSON.stringify(item), isChange: 'true' })
+}
+
+const DIARY_ENTRY = {
+  id: 8102,
+  workDate: '2026-05-19',
+  workTime: '09:32:59',
+  eventType: 'userDefined',
+  event: '巡查东门停车场',
+  status: 1,
+  workStatus: 0,
+  address: '滨江区江南大道',
+  addressDetail: '东门停车场',
+  longitude: 120.2108,
+  latitude: 30.2084,
+  pictureUrl: 'https://oss.test/a.jpg',
+  videoUrl: '',
+  categoryId: 'C02',
+  projectId: 301,
+  scheduleId: 3011,
+  sourceId: 9001,
+}
 
 const BUTTONS: WriteButton[] = [
   {
@@ -223,6 +264,215 @@ const BUTTONS: WriteButton[] = [
       await tap(a, '确认')
     },
   },
+  {
+    name: 'diary "发表评论"',
+    method: 'post',
+    path: 'projectComment/insert',
+    open: () => above('/pages/reload/index', '/pages/workDiary/workDiary', { topType: 2, projectId: 301, projectName: '西湖文化广场安保项目', skip: 2 }),
+    press: async (a) => {
+      await tap(a, '发表评论')
+      const input = document.querySelector<HTMLInputElement>('.pf-modal-input')!
+      input.value = '东门车流较大'
+      input.dispatchEvent(new Event('input'))
+      await tapModal('确定')
+    },
+  },
+  {
+    name: 'project staff "移出项目"',
+    method: 'get',
+    path: 'appProject/deletePerson',
+    open: () => {
+      server.use(gdx('get', 'project/selectPersonByProjectId', () => ok({ rows: [{ id: 7, name: '郑小勇', phone: '135', principalPostType: 2, postName: '保安员', createTime: '2026-09-01' }] })))
+      return openPage('/pages/publishItems/module/personAllocat', { dataInfo: { id: 401, name: '滨江一号院安保项目', projectClass: 1, editOrView: 1 } })
+    },
+    press: async (a) => {
+      await tap(a, '移出项目')
+      await tap(a, '确认')
+    },
+  },
+  {
+    name: 'attendance check overtime switch',
+    method: 'post',
+    path: 'appAssignmentStatistical/reportOvertime',
+    open: () => checkMonth(),
+    press: (a) => click(a, '[data-test="day"] .van-switch'),
+  },
+  {
+    name: 'attendance check absence switch',
+    method: 'post',
+    path: '/appAssignmentStatistical/reportAbsenteeism',
+    open: () => checkMonth(),
+    press: async (a) => {
+      withText(a, '[data-test="day"]', '02号').querySelector<HTMLElement>('.van-switch')!.click()
+      await a.settle()
+    },
+  },
+  {
+    name: 'store entry "提交"',
+    method: 'get',
+    path: '/storeRecord/commit',
+    open: async () => {
+      resetEquipmentDemo()
+      const a = await above('/pages/equipment/manageStore', '/pages/equipment/inOutStore', { id: 'R001', remark: '', type: '1' })
+      for (const b of a.page().querySelectorAll<HTMLElement>('[data-test="line"]')) if (b.textContent?.includes('全部入库')) await tap(b, '全部入库')
+      await a.settle(1000)
+      return a
+    },
+    press: (a) => tap(a, '提交'),
+  },
+  {
+    name: 'equipment return "立即新增"',
+    method: 'post',
+    path: '/storeRecord/insert',
+    open: async () => {
+      resetEquipmentDemo()
+      vi.setSystemTime(vi.getRealSystemTime())
+      const a = await openPage('/pages/equipment/manageStore')
+      await tap(a.page().querySelector('[role="tablist"]')!, '归还入库')
+      await a.settle(1000)
+      await kivButton(a, '新增归还')
+      withText(a, '[data-test="requisition"]', '赵磊').click()
+      await a.settle()
+      await kivButton(a, '确认选择')
+      a.page().querySelector<HTMLElement>('.van-stepper__plus')!.click()
+      await a.settle()
+      await typeInto(a, '请输入归还原因', '离职归还')
+      return a
+    },
+    press: (a) => kivButton(a, '立即新增'),
+  },
+  {
+    name: 'feedback "立即反馈"',
+    method: 'post',
+    path: 'feedback/insert',
+    open: async () => {
+      const a = await openPage('/pages/home/home')
+      await tap(a.page(), '意见反馈')
+      const text = document.querySelector<HTMLTextAreaElement>('.kiv-bottom-pop textarea')!
+      text.value = '打卡页面偶尔卡顿'
+      text.dispatchEvent(new Event('input'))
+      await a.settle()
+      return a
+    },
+    press: async (a) => {
+      ;[...document.querySelectorAll<HTMLElement>('.kiv-bottom-pop button')].find((b) => b.textContent?.trim() === '立即反馈')!.click()
+      await a.settle()
+    },
+  },
+  {
+    name: 'alert disposal "上报处置结果"',
+    method: 'post',
+    path: 'policeSituation/reportResultById',
+    open: async () => {
+      const a = await above('/pages/reload/index', '/pages/information/solve', {
+        item: { id: 8101, policeRecordId: 'P2001', userType: 'security', areaName: '滨江区江南大道3850号', longitude: 120.2108, latitude: 30.2084, resultState: 3 },
+      })
+      for (let i = 0; i < 4; i++) await a.settle()
+      await typeInto(a, '请输入处置结果', '可疑人员已离开，现场无异常')
+      a.media.state.pictures = [localPicture('scene.jpg')]
+      await click(a, '[aria-label="添加图片"]')
+      for (let i = 0; i < 6; i++) await a.settle()
+      return a
+    },
+    press: (a) => tap(a, '上报处置结果'),
+  },
+  {
+    name: 'finding disposal "上传处置结果"',
+    method: 'post',
+    path: 'patrolPlaceData/handleContentEvent',
+    open: async () => {
+      const finding = { id: 1, info: '检查项1', commitUserName: '李卫国', commitTime: '2026-05-19 09:00:00', patrolPlaceName: '东门岗亭', result: '' }
+      const a = await above('/pages/reload/index', '/pages/problemHandling/dispose', { type: 1, item: finding })
+      for (let i = 0; i < 3; i++) await a.settle()
+      await typeInto(a, '请输入处置后情况说明', '已更换消防栓')
+      return a
+    },
+    press: (a) => tap(a, '上传处置结果'),
+  },
+  {
+    name: 'incident report "提交"',
+    method: 'post',
+    path: '/eventRecord/insert',
+    open: async () => {
+      const a = await openPage('/pages/reload/index')
+      a.location.state.fix = { ...a.location.state.fix, address: { province: '浙江省', city: '杭州市', district: '滨江区', street: '江南大道', streetNum: '3850号' } }
+      await a.stack.navigateTo({ url: pageUrl('/pages/reportAbnormal/reportAbnormal') })
+      for (let i = 0; i < 3; i++) await a.settle()
+      await typeInto(a, '请输入详细位置', '商场东门')
+      a.media.state.pictures = [localPicture('scene.jpg')]
+      await click(a, '[aria-label="添加图片"]')
+      for (let i = 0; i < 6; i++) await a.settle()
+      return a
+    },
+    press: (a) => tap(a, '提交'),
+  },
+  ...(
+    [
+      ['a new diary entry "上报"', 'workLog/insertWorkLog', { type: 1, obj: { projectName: '', projectId: 301, scheduleId: 3011, sourceId: 9001 } }],
+      ['an edited diary entry "上报"', 'workLog/update', { type: 1, state: 2, obj: DIARY_ENTRY }],
+      ['a patrol problem "上报"', '/patrol/commitEvent', { type: 2, patrolId: 55 }],
+    ] as const
+  ).map(
+    ([name, path, query]): WriteButton => ({
+      name,
+      method: 'post',
+      path,
+      open: async () => {
+        resetDiaryDemo()
+        const a = await above('/pages/reload/index', '/pages/report/informationReport', query)
+        await a.settle()
+        await typeInto(a, '请输入信息上报内容', '巡查东门')
+        if (a.page().querySelector('[placeholder="请输入详细位置"]')) await typeInto(a, '请输入详细位置', '东门岗')
+        a.media.state.pictures = [localPicture('p.jpg')]
+        await click(a, '[aria-label="添加图片"]')
+        for (let i = 0; i < 6; i++) await a.settle()
+        return a
+      },
+      press: (a) => tap(a, '上报'),
+    }),
+  ),
+  {
+    name: 'new supervision "确定"',
+    method: 'post',
+    path: '/supervise/insetSuperviseNew',
+    open: async () => {
+      const a = await openPage('/pages/supervisor/supervisor')
+      await tap(a, '新建督导')
+      await a.settle()
+      withText(a, '[data-test="project-row"]', '西湖文化广场安保项目').click()
+      await a.settle()
+      return a
+    },
+    press: (a) => click(a, '.sa-confirm'),
+  },
+  {
+    name: 'violation record "删除"',
+    method: 'get',
+    path: 'superviseItem/remove',
+    open: () => openPage('/pages/supervisor/record', { superviseId: 3003 }),
+    press: async (a) => {
+      await tap(withText(a, '[data-test="record"]', '13857100104'), '删除')
+      await tapModal('确定删除')
+    },
+  },
+  ...(
+    [
+      ['watch team "移出机巡组"', 'watchTeam/delTeamUser', { id: 71, name: '第一机巡组' }, 2, '移出机巡组'],
+      ['sentry box "移出岗亭"', 'watchBox/delBoxUser', { id: 82, name: '2号岗亭（彭埠）' }, 3, '移出岗亭'],
+    ] as const
+  ).map(
+    ([name, path, sel, selType, out]): WriteButton => ({
+      name,
+      method: 'get',
+      path,
+      open: () =>
+        openPage('/pages/publishItems/module/personAllocatCopy', { dataInfo: { id: 402, name: '杭州东站铁路护线项目', projectClass: 2, editOrView: 1 }, selId: sel.id, selName: sel.name, selType, item: sel }),
+      press: async (a) => {
+        await tap(a.page().querySelector('.person-card')!, out)
+        await tap(a, '确认')
+      },
+    }),
+  ),
 ]
 
 describe('a write answered with another code frees its button', () => {
