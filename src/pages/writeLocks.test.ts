@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, loggedIn, ok, openPage, reply, sentTo, server, tap, tapModal, toastText, typeInto, type PageApp } from '../../test'
-import { pageUrl } from '@/platform'
+import { WEST_LAKE, gdx, loggedIn, ok, openPage, paramsOf, startApp, reply, sentTo, server, tap, pickDay, tapModal, toastText, typeInto, type PageApp, type SentRequest } from '../../test'
+import { pageUrl, storage } from '@/platform'
 import { localPicture } from '@/platform/testing'
 import { resetEquipmentDemo } from '../../mock/handlers/equipment'
 import { resetDiaryDemo } from '../../mock/handlers/diary'
+import { resetApproveDemo } from '../../mock/handlers/approve'
 
 // Every write button of the app, answered with a code the wrapper neither resolves nor
 // rejects: its toast shows, and the button is free for a second try.
@@ -26,6 +27,10 @@ interface WriteButton {
   open: () => Promise<PageApp>
   /** one tap of the button, with whatever the tap asks (a pick, a prompt) */
   press: (app: PageApp) => Promise<void>
+  /** for a path that also serves reads: the writes among its requests */
+  writes?: (sent: SentRequest[]) => SentRequest[]
+  /** for a path that also serves reads: the refusal for the write only */
+  refuse?: () => void
 }
 
 /** Opens `url` above a page to go back to. */
@@ -85,6 +90,52 @@ const DIARY_ENTRY = {
   projectId: 301,
   scheduleId: 3011,
   sourceId: 9001,
+}
+
+async function applicationOf(type: string) {
+  resetApproveDemo()
+  server.use(
+    gdx('get', 'taskApply/getApproveNode', () =>
+      ok([
+        { type: 'approve', nodeNo: 1, skipFlag: 0, selectActor: 1, actorId: 'P01', actorName: '周明', postTypeId: 'P01', postName: '项目经理' },
+        { type: 'send', nodeNo: 2, skipFlag: 1, selectActor: 1, actorId: 'P03', actorName: '', postTypeId: 'P03', postName: '人事专员' },
+      ]),
+    ),
+  )
+  const a = await openPage('/pages/approve/center')
+  vi.setSystemTime(new Date('2027-01-13T10:00:00'))
+  await a.stack.navigateTo({ url: pageUrl('/pages/approve/approvalPage', { dataInfo: { type } }) })
+  await a.settle()
+  return a
+}
+
+const flowStep = (nodeNo: number, o: Record<string, unknown>) => ({ id: 'N' + nodeNo, approveId: 'A1', type: 'approve', nodeNo, skipFlag: 0, selectActor: 0, postTypeId: 'P0' + nodeNo, postName: '项目经理', status: 3, ...o })
+
+async function approvalOf(nodes: unknown[], actorId = 10086, type?: number) {
+  const data = {
+    approve: { id: 'A1', sourceName: '请假申请', status: '5', applyer: '张海涛', applyerDeptName: '滨江项目部二中队', actorId, applyReason: '家长会', createTime: '2026-05-19 09:10:11', updateTime: '2026-05-19 09:15:00' },
+    dataList: nodes,
+    apply: { userId: 10092, leaveTypeName: '事假', beginDate: '2026-05-21', endDate: '2026-05-22', imgUrl: '' },
+  }
+  for (const path of ['approve/selectEquipmentDetails', 'approve/selectLeaveDetails', 'approve/selectDimissionDetails']) server.use(gdx('get', path, () => ok(data)))
+  return above('/pages/approve/center', '/pages/approve/approveDetail', { item: { id: 'A1', sourceName: '请假申请' }, type })
+}
+
+const POLICE_ALERT = {
+  id: 8101,
+  policeRecordId: 'P2001',
+  deptName: '滨江区分局',
+  title: '可疑人员徘徊',
+  userType: 'security',
+  resultState: 1,
+  recordState: 0,
+  recordCloseFlag: 0,
+  earlyWarningPeople: '陈警官',
+  earlyWarningPhone: '057186001234',
+  areaName: '滨江区江南大道3850号',
+  longitude: 120.2108,
+  latitude: 30.2084,
+  messageCommentList: [],
 }
 
 const BUTTONS: WriteButton[] = [
@@ -473,19 +524,191 @@ const BUTTONS: WriteButton[] = [
       },
     }),
   ),
+  {
+    name: 'leave application "提交"',
+    method: 'post',
+    path: 'taskApply/insert',
+    open: async () => {
+      const a = await applicationOf('leave')
+      await tap(a.page().querySelector<HTMLElement>('[data-test="row-leaveType"]')!, '请选择请假类型')
+      await tap(a, '病假')
+      const day = (placeholder: string) =>
+        [...a.page().querySelectorAll<HTMLElement>('.day-picker')].find((e) => e.textContent?.trim() === placeholder || e.closest('.sel-show')?.textContent?.includes(placeholder))!
+      await pickDay(day('请假开始时间'), '2027-01-14')
+      await pickDay(day('请假结束时间'), '2027-01-15')
+      await typeInto(a, '请选择请假事由', '发烧就医')
+      return a
+    },
+    press: (a) => kivButton(a, '提交'),
+  },
+  {
+    name: 'dimission application "提交"',
+    method: 'post',
+    path: 'userApply/insert',
+    open: async () => {
+      const a = await applicationOf('dimission')
+      await typeInto(a, '请输入离职原因', '家人在外地')
+      return a
+    },
+    press: (a) => kivButton(a, '提交'),
+  },
+  {
+    name: 'approval "同意"',
+    method: 'post',
+    path: 'approve/approvalNew',
+    open: () => approvalOf([flowStep(1, { status: 1, actorName: '周明' }), flowStep(2, { actorId: 10086, actorName: '李卫国' })]),
+    press: (a) => tap(a, '同意'),
+  },
+  {
+    name: 'application "撤销"',
+    method: 'post',
+    path: 'approve/undoTaskApply',
+    open: () => approvalOf([flowStep(1, { status: 1, actorName: '周明' }), flowStep(2, { actorId: 20, actorName: '孙伟' })], 20, 3),
+    press: async (a) => {
+      await tap(a, '撤销')
+      await tap(a, '确认')
+    },
+  },
+  {
+    name: 'equipment application "提交"',
+    method: 'post',
+    path: 'equipmentApply/insert',
+    open: async () => {
+      resetApproveDemo()
+      server.use(
+        gdx('post', 'equipmentApply/getApproveNode', () =>
+          ok([{ type: 'approve', nodeNo: 1, skipFlag: 0, selectActor: 0, actorId: 10096, actorName: '吴芳', postTypeId: 'P04', postName: '仓库管理员' }]),
+        ),
+        gdx('post', 'storeRecord/selectRepeatLy', () => ok(false)),
+      )
+      const a = await above('/pages/approve/center', '/pages/approve/start')
+      await click(a, '[data-test="pick-equipment"]')
+      await tap(a, '对讲机')
+      await tap(a, '确认')
+      await a.settle(1000)
+      await tap(a.page().querySelectorAll<HTMLElement>('.kiv-sel')[1], '请选择使用用途')
+      await tap(a, '外借')
+      await tap(a.page().querySelectorAll<HTMLElement>('.kiv-sel')[2], '请选择领用的仓库')
+      await tap(a, '西湖区总仓')
+      await typeInto(a, '请输入内容...', '新队员入职')
+      return a
+    },
+    press: (a) => kivButton(a, '提交'),
+  },
+  ...(['assignment/isSignIn', 'assignment/signIn'] as const).map(
+    (path): WriteButton => ({
+      name: `clock "点击签到" (${path})`,
+      method: 'get',
+      path,
+      open: async () => {
+        server.use(gdx('get', 'assignment/isSignIn', () => ok(null, '')))
+        const a = await startApp({ stored: { userInfo: { id: 10086, name: '李卫国' }, token: 't' }, fix: WEST_LAKE })
+        await a.settle(2000)
+        storage.remove('isFaceRecognition')
+        await a.stack.navigateTo({ url: '/pages/reload/index' })
+        const shift = { projectId: 301, projectName: '西湖文化广场安保项目', scheduleId: 3011, scheduleName: '白班岗', beginTime: '08:00', endTime: '17:00' }
+        await a.stack.navigateTo({ url: pageUrl('/pages/clock/clock', { clockStatus: 0, type: 1, curWork: shift }) })
+        await a.settle()
+        return a
+      },
+      press: (a) => click(a, '.clock-btn'),
+    }),
+  ),
+  {
+    name: 'project members "部门外添加" "添加"',
+    method: 'get',
+    path: 'appProject/joinUser',
+    open: async () => {
+      const a = await openPage('/pages/publishItems/detail', { id: 401 })
+      await tap(a, '部门外添加')
+      await typeInto(a, '请输入队员姓名', '孙明')
+      await typeInto(a, '请输入队员手机号', '13812345678')
+      return a
+    },
+    press: (a) => tap(a.page().querySelector('.cm-form')!, '添加'),
+  },
+  {
+    name: 'project members "删除"',
+    method: 'get',
+    path: 'appProject/deletePerson',
+    open: () => openPage('/pages/publishItems/detail', { id: 401 }),
+    press: async (a) => {
+      await tap(withText(a, '.cm-card', '郑小勇'), '删除')
+      await tap(a, '确定删除')
+    },
+  },
+  {
+    name: 'company staff "添加"',
+    method: 'post',
+    path: 'project/joinInUserList',
+    open: () => openPage('/pages/publishItems/module/personAdd', { dataInfo: { id: 401, name: '滨江一号院安保项目', projectClass: 1, editOrView: 1 } }),
+    press: async (a) => {
+      await tap(withText(a, '.pd-row', '王志强'), '副岗')
+      await tap(withText(a, '.pd-row', '王志强'), '添加')
+    },
+  },
+  {
+    name: 'watch team member "添加"',
+    method: 'post',
+    path: 'watchTeam/joinUser',
+    open: () =>
+      openPage('/pages/publishItems/module/selProjectPerson', {
+        dataInfo: { id: 402, name: '杭州东站铁路护线项目', projectClass: 2, editOrView: 1 },
+        selId: 71,
+        selName: '第一机巡组',
+        selType: 2,
+        item: { id: 71, name: '第一机巡组' },
+      }),
+    press: (a) => tap(withText(a, '.sp-row', '钱多多'), '添加'),
+  },
+  {
+    name: 'project entry code switch',
+    method: 'get',
+    path: 'appProject/closeProject',
+    open: () => openPage('/pages/publishItems/detail', { id: 401 }),
+    press: (a) => click(a, '.van-switch'),
+  },
+  {
+    name: 'police alert "确认接收"',
+    method: 'post',
+    path: 'requestForward',
+    open: async () => {
+      server.use(gdx('post', 'requestForward', () => ok(POLICE_ALERT)))
+      return openPage('/pages/reportAbnormal/policeDeal', { policeRecordId: 'P2001' })
+    },
+    refuse: () =>
+      server.use(
+        gdx('post', 'requestForward', async ({ request }) => ((await paramsOf(request)).path.endsWith('updateStateById') ? reply(500, '服务器繁忙') : ok(POLICE_ALERT))),
+      ),
+    writes: (r) => r.filter((q) => String(q.body?.path).endsWith('updateStateById')),
+    press: (a) => tap(a, '确认接收'),
+  },
+  {
+    name: 'police alert "下发警情"',
+    method: 'post',
+    path: '/policeSituation/messageCommentInsert',
+    open: async () => {
+      const a = await above('/pages/reload/index', '/pages/reportAbnormal/addPoliceInfo', { sourceId: 'P2001', userType: 'security' })
+      await typeInto(a, '请输入您的描述', '嫌疑人往东门方向离开')
+      return a
+    },
+    press: (a) => tap(a, '下发警情'),
+  },
 ]
 
 describe('a write answered with another code frees its button', () => {
   it.each(BUTTONS.map((b) => [b.name, b] as const))('%s', async (_, b) => {
     app = await b.open()
-    server.use(gdx(b.method, b.path, () => reply(500, '服务器繁忙')))
+    if (b.refuse) b.refuse()
+    else server.use(gdx(b.method, b.path, () => reply(500, '服务器繁忙')))
+    const writes = () => (b.writes ?? ((r) => r))(sentTo(b.path))
     await b.press(app)
     await app.settle()
-    expect(sentTo(b.path)).toHaveLength(1)
+    expect(writes()).toHaveLength(1)
     expect(toastText()).toBe('服务器繁忙')
     await app.settle(3000)
     await b.press(app)
     await app.settle()
-    expect(sentTo(b.path)).toHaveLength(2)
+    expect(writes()).toHaveLength(2)
   })
 })
