@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { WEST_LAKE, gdx, loggedIn, ok, openPage, paramsOf, startApp, reply, sentTo, server, tap, pickDay, tapModal, toastText, typeInto, type PageApp, type SentRequest } from '../../test'
+import { WEST_LAKE, gdx, loggedIn, ok, openPage, paramsOf, startApp, startAtLogin, reply, sentTo, server, tap, pickDay, tapModal, toastText, typeInto, type PageApp, type SentRequest } from '../../test'
 import { pageUrl, storage } from '@/platform'
 import { localPicture } from '@/platform/testing'
 import { resetEquipmentDemo } from '../../mock/handlers/equipment'
 import { resetDiaryDemo } from '../../mock/handlers/diary'
 import { resetApproveDemo } from '../../mock/handlers/approve'
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../../mock/fixtures'
 
 // Every write button of the app, answered with a code the wrapper neither resolves nor
 // rejects: its toast shows, and the button is free for a second try.
@@ -50,6 +51,13 @@ const withText = (a: PageApp, css: string, text: string) => [...a.page().querySe
 
 const kivButton = async (a: PageApp, text: string) => {
   ;[...a.page().querySelectorAll<HTMLElement>('.kiv-button')].find((b) => b.textContent?.trim() === text)!.click()
+  await a.settle()
+}
+
+async function typeFirst(a: PageApp, text: string) {
+  const input = a.page().querySelector<HTMLInputElement>('input')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
   await a.settle()
 }
 
@@ -693,6 +701,63 @@ const BUTTONS: WriteButton[] = [
       return a
     },
     press: (a) => tap(a, '下发警情'),
+  },
+  {
+    name: 'patrol round "结束巡查"',
+    method: 'post',
+    path: 'patrol/end',
+    open: async () => {
+      const a = await openPage('/pages/around/aroundingPoint')
+      await a.settle(10000)
+      return a
+    },
+    press: async (a) => {
+      await click(a, '.end-btn')
+      await tap(a.page().querySelector('.cc-buttons')!, '结束巡查')
+    },
+  },
+  {
+    name: 'patrol point "提交"',
+    method: 'post',
+    path: 'patrolPlaceData/commitEvent',
+    open: () => {
+      const item = { id: 101, number: 1, info: '检查项目1', normalFlag: null, categoryId: '', result: '', pictureUrl: '', videoUrl: '', handleResult: '', handlePictureUrl: '', handleVideoUrl: '', eventRecordId: 'E1', picSource: 'takePicture' }
+      server.use(gdx('get', 'patrolPlaceData/selectById', () => ok({ id: 55, name: '东门岗亭', contentDataList: [item] })))
+      return above('/pages/mine/mine', '/pages/around/signReport', { aroundType: 1, type: 1, id: 7 })
+    },
+    press: (a) => tap(a, '提交'),
+  },
+  {
+    name: 'phone change "确定"',
+    method: 'get',
+    path: '/appUserDetails/updatePhone',
+    open: async () => {
+      const a = await openPage('/pages/mine/set/changePhone')
+      await typeFirst(a, '13700137000')
+      await click(a, 'button.btn')
+      await typeFirst(a, '123456')
+      return a
+    },
+    press: (a) => click(a, 'button.btn'),
+  },
+  {
+    name: 'new password "确认"',
+    method: 'get',
+    path: 'appUpdatePassword',
+    open: async () => {
+      const a = await startAtLogin()
+      await typeInto(a, '手机号', DEMO_PHONE)
+      await tap(a.page(), '忘记密码')
+      await a.settle()
+      await tap(a.page(), '立即验证')
+      await a.settle(1000)
+      await typeInto(a, '验证码', DEMO_SMS_CODE)
+      await a.settle()
+      await typeInto(a, '新密码', 'Guard@2028')
+      await typeInto(a, '重复密码', 'Guard@2028')
+      return a
+    },
+    press: (a) => tap(a.page(), '确认'),
   },
 ]
 
