@@ -253,6 +253,25 @@ describe('what is sent', () => {
     events.$off('reportScroll', listener)
   })
 
+  it.each([
+    ['saved, then back at once', 1, () => ok()],
+    ['refused, then back', 0, () => no('内容重复')],
+  ])('%s: the diary below hears reportScroll %i time(s)', async (_, times, answer) => {
+    server.use(gdx('post', 'workLog/insertWorkLog', answer))
+    await openForm({ type: 1, obj: begun })
+    await typeInto(app, '请输入信息上报内容', '巡查东门')
+    let heard = 0
+    const listener = () => heard++
+    events.$on('reportScroll', listener)
+    await submit()
+    await app.stack.navigateBack()
+    await app.settle(1500)
+    await app.settle()
+    expect(app.top()).toBe('pages/reload/index')
+    expect(heard).toBe(times)
+    events.$off('reportScroll', listener)
+  })
+
   it('an edit posts workLog/update with id and the stored place, never sourceId', async () => {
     await openForm({ type: 1, state: 2, obj: entry })
     await typeInto(app, '请输入信息上报内容', '巡查东门停车场，已处理')
