@@ -133,7 +133,7 @@ describe('another round\'s track still stored', () => {
   ]
   const running = { id: 55, state: 1, beginTime: '2026-05-20 08:05:00', createTime: '2026-05-20 08:05:00' }
   /** The back end's newest round, which it also answers by its id. */
-  const listing = (round: { id: number }) =>
+  const listing = (round: { id: number; state?: number }) =>
     server.use(
       gdx('post', 'patrol/findPageList', () => ok({ list: [{ children: [round] }], total: 1 })),
       gdx('get', 'patrol/getDetailById', ({ request }) => ok(new URL(request.url).searchParams.get('id') === String(round.id) ? round : null)),
