@@ -16,6 +16,7 @@ import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
 import { resetWorkReportDemo } from '../mock/handlers/workReport'
 import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
+import { resetAlertTracks } from '@/pages/information/alertTrack'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -35,6 +36,8 @@ beforeEach(() => {
   resetWorkReportDemo()
   resetIncidentDemo()
   resetFixedPostDemo()
+  // an alert's track outlives its page, as it would the page's test
+  resetAlertTracks()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -169,11 +169,14 @@ describe('the alert detail', () => {
     expect(buttonTexts()).toEqual(['处置'])
   })
 
-  it('"处置" opens the disposal with the record', async () => {
+  it('"处置" opens the disposal with the record, once for a quick second tap', async () => {
     await openDetail(detail({ resultState: 3 }))
-    await tap(app, '处置')
+    const button = [...app.page().querySelectorAll<HTMLElement>('.pd-buttons button')].find((b) => b.textContent === '处置')!
+    button.click()
+    button.click()
     await app.settle()
     expect(app.top()).toBe('pages/information/solve')
+    expect(app.routes().filter((r) => r === 'pages/information/solve')).toHaveLength(1)
     expect(JSON.parse(app.stack.top()!.options.item)).toMatchObject({ id: 8101, policeRecordId: 'P2001' })
   })
 
