@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '../mock/node'
+import type { Wire } from '../mock/api'
 import { storage, usePlatform } from '@/platform'
 import { ui } from '@/platform/ui'
 import { tabBar } from '@/platform/window'
@@ -16,6 +17,9 @@ import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
 import { resetWorkReportDemo } from '../mock/handlers/workReport'
 import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
+import { resetActivityDemo } from '../mock/handlers/activity'
+import { resetEntryDemo } from '../mock/handlers/entry'
+import { resetHechuanDemo } from '../mock/handlers/hechuan'
 import { resetAlertTracks } from '@/pages/information/alertTrack'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -36,6 +40,9 @@ beforeEach(() => {
   resetWorkReportDemo()
   resetIncidentDemo()
   resetFixedPostDemo()
+  resetActivityDemo()
+  resetEntryDemo()
+  resetHechuanDemo()
   // an alert's track outlives its page, as it would the page's test
   resetAlertTracks()
 })
@@ -58,5 +65,5 @@ server.events.on('request:start', async ({ request }) => {
       body = text
     }
   }
-  sent.push({ method: request.method, url: request.url, path: url.pathname, query: Object.fromEntries(url.searchParams), body, headers: Object.fromEntries(request.headers) })
+  sent.push({ method: request.method, url: request.url, path: url.pathname, query: Object.fromEntries(url.searchParams), body: body as Wire, headers: Object.fromEntries(request.headers) })
 })

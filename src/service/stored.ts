@@ -57,6 +57,14 @@ export const CACHE_SOLVE = key<SolveDraft | Record<string, never>>('cacheSolve')
 /** set by the problem list before its clock-in detour; read by no page */
 export const IF_GO_P = key<number>('ifGoP')
 
+// large activities
+/** the activity list's city code: four digits of a district code, or a picked city's code */
+export const CUR_CITY_ID = key<string>('curCityId')
+/** the activity list's city name, written together with `curCityId` */
+export const CUR_CITY_NAME = key<string>('curCityName')
+/** the city chooser's answer, taken and removed by the activity list's next show */
+export const STORE_CITY = key<{ name: string; code: string }>('Store_City')
+
 export const KEPT_BY_LOGOUT: string[] = [DEVICE_INFO, LOGIN_PHONE, HAS_READ_PRIVACY, TENANT_ID]
 
 /** Names no cache or page may write under, since they hold the session. */
@@ -66,4 +74,5 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   LOGIN_PHONE, STATS_DAY, STAFF_STATISTICS, TIME_DOUBLE, SCHEDULE_ID, MONTH_ARR, MONTH_TIME_CHANGE, NEWS_TOP,
   IF_GO_CLOCK, POLYLINE, POLYLINE_ROUND, DEPT_BREAD_LIST, CLASSIFY_LIST, DEPT_INFO_ACTIVE,
   MAP_LINE, CACHE_SOLVE, IF_GO_P,
+  CUR_CITY_ID, CUR_CITY_NAME, STORE_CITY,
 ])
