@@ -35,7 +35,7 @@ describe('paths are compared exactly', () => {
     ['//x/y', []],
   ])('sentTo(%j) finds exactly the requests sent to it', (endpoint, urls) => {
     for (const url of ['https://gdx.test/gdx//x/y', 'https://gdx.test/gdx/x/y', 'https://pub.test/pub/x/y']) {
-      sent.push({ method: 'GET', url, path: new URL(url).pathname, query: {}, body: undefined, headers: {} })
+      sent.push({ method: 'GET', url, path: new URL(url).pathname, query: {}, body: {}, headers: {} })
     }
     expect(sentTo(endpoint).map((r) => r.url)).toEqual(urls)
   })

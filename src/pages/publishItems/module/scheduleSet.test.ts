@@ -290,7 +290,7 @@ describe('a change under the day editor', () => {
     )
     const app = await openPage('/pages/publishItems/module/scheduleSet', { dataInfo: site })
     await openDay(app, '2027-01-12')
-    ;(app.stack.getCurrentPages().pop() as any).getSelValue(night)
+    ;app.stack.getCurrentPages().pop()!.getSelValue(night)
     await app.settle()
     expect(editorShown()).toBe(false)
     await app.settle(1000)
