@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { WEST_LAKE, gdx, loggedIn, ok, openPage, paramsOf, startApp, startAtLogin, reply, sentTo, server, tap, pickDay, tapModal, toastText, typeInto, type PageApp, type SentRequest } from '../../test'
+import { WEST_LAKE, faceSearch, gdx, loggedIn, ok, openPage, paramsOf, startApp, startAtLogin, reply, sentTo, server, tap, pickDay, tapModal, toastText, typeInto, type PageApp, type SentRequest } from '../../test'
 import { pageUrl, storage } from '@/platform'
 import { localPicture } from '@/platform/testing'
 import { resetEquipmentDemo } from '../../mock/handlers/equipment'
 import { resetDiaryDemo } from '../../mock/handlers/diary'
 import { resetApproveDemo } from '../../mock/handlers/approve'
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../../mock/fixtures'
+import { DEMO_PHONE, DEMO_SMS_CODE, demoUser } from '../../mock/fixtures'
 
 // Every write button of the app, answered with a code the wrapper neither resolves nor
 // rejects: its toast shows, and the button is free for a second try.
@@ -726,6 +726,194 @@ const BUTTONS: WriteButton[] = [
       return above('/pages/mine/mine', '/pages/around/signReport', { aroundType: 1, type: 1, id: 7 })
     },
     press: (a) => tap(a, '提交'),
+  },
+  {
+    name: 'diary comment "删除"',
+    method: 'get',
+    path: '/projectComment/deleteById',
+    open: async () => {
+      // the demo's comments of the table's day
+      resetDiaryDemo()
+      const a = await above('/pages/reload/index', '/pages/workDiary/workDiary', { topType: 2, projectId: 301, projectName: '西湖文化广场安保项目', skip: 2 })
+      await a.settle(100)
+      return a
+    },
+    press: async (a) => {
+      await tap(a, '删除')
+      await tapModal('确定')
+    },
+  },
+  ...(
+    [
+      ['alert "前往处置"', 1, async (a: PageApp) => click(a, '.oi-primary')],
+      [
+        'alert "无法前往" "确定"',
+        1,
+        async (a: PageApp) => {
+          await click(a, '.oi-grey')
+          await tap(a.page().querySelector('.cc-buttons')!, '确定')
+        },
+      ],
+    ] as const
+  ).map(
+    ([name, resultState, press]): WriteButton => ({
+      name,
+      method: 'get',
+      path: 'policeSituation/updateStateById',
+      open: () => {
+        server.use(gdx('get', 'policeSituation/selectRecordDetails', () => ok({ ...POLICE_ALERT, resultState })))
+        return above('/pages/reload/index', '/pages/information/openInformation', { itemId: 'P2001' })
+      },
+      press,
+    }),
+  ),
+  {
+    name: 'fixed-post report "提交"',
+    method: 'post',
+    path: 'patrolPlaceData/regularContentCommitEvent',
+    open: () =>
+      above('/pages/reload/index', '/pages/around/newStick/report', {
+        item: JSON.stringify({ id: 91, patrolPlaceId: 8, number: 1, info: '巡看监控', state: 1, reportCount: 3, reportedCount: 1, oldContentId: 71, picSource: 'takePicture' }),
+        type: 1,
+        placeName: '监控中心值守岗',
+      }),
+    press: (a) => tap(a, '提交'),
+  },
+  ...(
+    [
+      [
+        'serial "手动添加" "确定"',
+        'storeRecord/scanCode',
+        async (a: PageApp) => {
+          await kivButton(a, '手动添加')
+          const box = a.page().querySelector<HTMLElement>('.confirm-input')!
+          await typeInto(box, '请输入设备号', 'QL260102')
+          await tap(box, '确定')
+        },
+      ],
+      [
+        'serial delete "确定"',
+        'storeRecordSn/deleteById',
+        async (a: PageApp) => {
+          await click(a, '[aria-label="删除"]')
+          await tap(a.page().querySelector('.kiv-confirm')!, '确定')
+        },
+      ],
+    ] as const
+  ).map(
+    ([name, path, press]): WriteButton => ({
+      name,
+      method: 'get',
+      path,
+      open: () => {
+        resetEquipmentDemo()
+        return above('/pages/equipment/manageStore', '/pages/equipment/addBarCode', { type: '1', item: { id: 'D0001', equipmentName: '对讲机', count: 3, snDigit: 8, manageStyle: 'barCode' } })
+      },
+      press,
+    }),
+  ),
+  {
+    name: 'phone change by face "是我本人"',
+    method: 'post',
+    path: '/updateUserPhone',
+    open: () =>
+      above('/pages/reload/index', '/pages/loginChange/status', {
+        phone: JSON.stringify({ newPhone: '13700137000', oldPhone: DEMO_PHONE }),
+        userInfo: JSON.stringify({ id: 10086, tenantId: 1, name: '李卫国' }),
+        type: 1,
+      }),
+    press: (a) => tap(a.page(), '是我本人'),
+  },
+  {
+    name: 'face enrolment "确认"',
+    method: 'post',
+    path: 'userDetails/updateUserFaceState',
+    open: async () => {
+      const user = { ...demoUser, faceState: 0 }
+      server.use(gdx('get', 'userDetails/getLoginUser', () => ok({ ...user, idNoFile: 'https://oss.demo/id/on-file.jpg' })))
+      faceSearch({ error_code: 222207, result: null })
+      const a = await openPage('/pages/mine/set/set', undefined, { stored: { token: 'tk', userInfo: user } })
+      await a.stack.navigateTo({ url: pageUrl('/pages/signFace/signFace') })
+      await a.settle()
+      await click(a, '[aria-label="上传面容信息"]')
+      return a
+    },
+    press: (a) => tap(a.page(), '确认'),
+  },
+  {
+    name: 'work report "提交"',
+    method: 'post',
+    path: 'workInform/insert',
+    open: async () => {
+      server.use(gdx('get', 'workReportNewHistory/workLogEffect', () => ok(false)))
+      const a = await above('/pages/reload/index', '/pages/workReport/addReport')
+      const form = a.stack.getCurrentPages().at(-1)!
+      form.getProjectInfo({ id: 401, name: '滨江一号院安保项目' })
+      form.getSort({ firstCategoryId: 4, firstCategoryName: '其他', secondCategoryId: '', name: '' })
+      await a.settle()
+      await click(a, '[aria-label="时间"]')
+      ;[...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].pop()!.click()
+      await a.settle()
+      const place = a.page().querySelector<HTMLInputElement>('input[aria-label="地点"]')!
+      place.value = '东门'
+      place.dispatchEvent(new Event('input'))
+      form.getTextarea('巡查东门', 'informDetail')
+      await a.settle()
+      return a
+    },
+    press: (a) => tap(a, '提交'),
+  },
+  ...(
+    [
+      ['work content "上报"', 'workLog/insertWorkLog', { type: 1, obj: { projectName: '', projectId: 301, scheduleId: 3011, sourceId: 9001 } }, false],
+      ['patrol problem "上报"', '/patrol/commitEvent', { type: 2, patrolId: 55 }, true],
+    ] as const
+  ).map(
+    ([name, path, query, picture]): WriteButton => ({
+      name,
+      method: 'post',
+      path,
+      open: async () => {
+        const a = await above('/pages/reload/index', '/pages/report/informationReport', query)
+        await a.settle()
+        await typeInto(a, '请输入信息上报内容', '北侧消防通道堵塞')
+        if (picture) {
+          a.media.state.pictures = [localPicture('p.jpg')]
+          a.page().querySelector<HTMLElement>('[aria-label="添加图片"]')!.click()
+          for (let i = 0; i < 6; i++) await a.settle()
+        }
+        return a
+      },
+      press: (a) => tap(a, '上报'),
+    }),
+  ),
+  {
+    name: 'violation record "提交"',
+    method: 'post',
+    path: 'superviseItem/inset',
+    open: async () => {
+      const a = await openPage('/pages/supervisor/record', { superviseId: 3002 })
+      await a.stack.navigateTo({ url: pageUrl('/pages/supervisor/selectPlayers', { superviseId: 3002, typeBack: 2 }) })
+      await a.stack.navigateTo({ url: pageUrl('/pages/supervisor/compile', { staff: JSON.stringify({ id: 20102, name: '李明' }), superviseId: 3002 }) })
+      await a.settle(1000)
+      await click(a, '.sc-link')
+      await tap(a, '睡岗')
+      await tap(a, '确认')
+      await a.settle()
+      return a
+    },
+    press: (a) => tap(a, '提交'),
+  },
+  {
+    name: 'old password "确认"',
+    method: 'post',
+    path: 'appLoginByPassword',
+    open: async () => {
+      const a = await above('/pages/mine/set/set', '/pages/loginVer/changePassword/oldPassword')
+      await typeInto(a, '旧密码', 'Guard@2027')
+      return a
+    },
+    press: (a) => tap(a.page(), '确认'),
   },
   {
     name: 'phone change "确定"',
