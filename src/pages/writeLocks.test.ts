@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { WEST_LAKE, faceSearch, gdx, loggedIn, ok, openPage, paramsOf, startApp, startAtLogin, reply, sentTo, server, tap, pickDay, tapModal, toastText, typeInto, type PageApp, type SentRequest } from '../../test'
+import { WEST_LAKE, faceSearch, gdx, loggedIn, ok, openPage, paramsOf, startApp, startAtLogin, reply, sentTo, server, tap, tapText, pickDay, tapModal, toastText, typeInto, type PageApp, type SentRequest } from '../../test'
 import { pageUrl, storage } from '@/platform'
 import { localPicture } from '@/platform/testing'
 import { resetEquipmentDemo } from '../../mock/handlers/equipment'
@@ -51,6 +51,11 @@ const withText = (a: PageApp, css: string, text: string) => [...a.page().querySe
 
 const kivButton = async (a: PageApp, text: string) => {
   ;[...a.page().querySelectorAll<HTMLElement>('.kiv-button')].find((b) => b.textContent?.trim() === text)!.click()
+  await a.settle()
+}
+
+const pressButton = async (a: PageApp, text: string) => {
+  ;[...a.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!.click()
   await a.settle()
 }
 
@@ -914,6 +919,23 @@ const BUTTONS: WriteButton[] = [
       return a
     },
     press: (a) => tap(a.page(), '确认'),
+  },
+  {
+    name: 'client-firm dimission "提交"',
+    method: 'get',
+    path: 'hcLeaveApproval/leaveApprovalInsert',
+    open: async () => {
+      const a = await openPage('/pages/hechuan/departDetail', {}, { stored: loggedIn({ sessionid: 'hc-s-9' }, { hcUserId: 'HC20318' }) })
+      await pressButton(a, '发起申请')
+      a.page().querySelector<HTMLElement>('.mf-kind-selectCustom .mf-row')!.click()
+      // the row's listener is attached with the popup
+      await a.settle(10)
+      await tapText('HC0012 - 周建平', a.page())
+      await a.settle()
+      await typeInto(a, '请输入离职原因', '回老家发展')
+      return a
+    },
+    press: (a) => pressButton(a, '提交'),
   },
   {
     name: 'phone change "确定"',
