@@ -20,6 +20,8 @@ import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 import { resetActivityDemo } from '../mock/handlers/activity'
 import { resetEntryDemo } from '../mock/handlers/entry'
 import { resetHechuanDemo } from '../mock/handlers/hechuan'
+import { resetCredentialDemo } from '../mock/handlers/credential'
+import { resetServiceHallDemo } from '../mock/handlers/serviceHall'
 import { resetAlertTracks } from '@/pages/information/alertTrack'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -43,6 +45,8 @@ beforeEach(() => {
   resetActivityDemo()
   resetEntryDemo()
   resetHechuanDemo()
+  resetCredentialDemo()
+  resetServiceHallDemo()
   // an alert's track outlives its page, as it would the page's test
   resetAlertTracks()
 })
