@@ -938,6 +938,33 @@ const BUTTONS: WriteButton[] = [
     press: (a) => pressButton(a, '提交'),
   },
   {
+    name: 'service sign-up "报名参加"',
+    method: 'post',
+    path: 'serviceUser/insert',
+    open: async () => {
+      server.use(gdx('get', 'serviceRelease/selectItemById', () => ok({ id: 1, title: '马拉松赛道保障', points: 50, startTime: '2027-01-06 06:30', endTime: '2027-01-06 13:00', place: '黄龙体育中心', requireCount: 120, content: '赛道沿线值守', joinState: 4 })))
+      // the service lies ahead of the day
+      vi.setSystemTime(new Date('2027-01-01T10:00:00'))
+      const a = await openPage('/pages/task/task')
+      await tap(a.page(), '立即查看')
+      await a.settle()
+      return a
+    },
+    press: (a) => tap(a.page(), '报名参加'),
+  },
+  {
+    name: 'certificate "上传"',
+    method: 'post',
+    path: '/userDetails/insertPermit',
+    open: async () => {
+      const a = await above('/pages/credential/credential', '/pages/credential/add', { title: '学位证上传', permitType: 99, type: 1, options: { permitType: 99, permitName: '学位证', permitCount: 1 } })
+      a.media.state.pictures = [localPicture('permit.jpg')]
+      await click(a, '[aria-label="添加图片"]')
+      return a
+    },
+    press: (a) => tap(a.page(), '上传'),
+  },
+  {
     name: 'phone change "确定"',
     method: 'get',
     path: '/appUserDetails/updatePhone',
