@@ -1,4 +1,4 @@
-import { test, expect, back, logIn, routes, shot, stored, tab, title, unlocked, withDevices, type Page } from './fixtures'
+import { test, expect, back, logIn, routes, stored, tab, title, unlocked, withDevices, type Page } from './fixtures'
 
 // the forgotten-password road checks a face: Chromium's fake camera stands in for it; the sign-out list needs a fix
 test.use(withDevices)
@@ -219,9 +219,9 @@ test.describe('mine', () => {
     await unlocked(page)
     await send.click()
     expect(Object.fromEntries(new URL((await changed).url()).searchParams)).toMatchObject({ password: 'Guard#2028', oldPassword: 'Guard@2027' })
-    // the screen is judged once the answer's dialog has faded in
-    await expect(page.getByRole('dialog').filter({ hasText: '密码修改成功' })).toBeVisible()
-    await shot(page, info.outputPath('password-done.png'))
+    // the screenshot's check judges the hint once it stands, not while it opens
+    await expect(page.getByText('密码修改成功')).toBeVisible()
+    await page.screenshot({ path: info.outputPath('password-done.png') })
     await hint(page, '密码修改成功', '我知道了')
     await expect.poll(() => routes(page)).toEqual(['pages/mine/mine', 'pages/mine/set/set'])
 
