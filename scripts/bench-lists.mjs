@@ -207,7 +207,7 @@ function clientRecords(n, round) {
     signoutStatus: ((i + round) % 3) + 1,
   }))
 }
-const recordTexts = (rows) => rows.map((r) => [r.busName, r.signinDate.split(' ')[0], '07:30-19:30'])
+const recordTexts = (rows) => rows.map((r) => [r.busName, r.signinDate.split(' ')[0], '07:30-19:30', ['未签到', '已签到', '迟到'][r.signinStatus - 1], ['未签退', '已签退', '早退'][r.signoutStatus - 1]])
 
 /** The client-firm list: opened from its home tile, then shown again after the clock page. */
 export async function appClientRecords(browser, base) {
@@ -232,7 +232,7 @@ export async function appClientRecords(browser, base) {
 function equipmentApplications(n, round) {
   return Array.from({ length: n }, (_, i) => ({ id: 800 + i, createDate: `2027-01-01 09:${String(i % 60).padStart(2, '0')}:0${round}`, flowStatus: (i % 5) + 1 }))
 }
-const applicationTexts = (rows) => rows.map((a) => ['李卫国提交的申请', '申请类型：个人', '申请时间：' + a.createDate])
+const applicationTexts = (rows) => rows.map((a) => ['李卫国提交的申请', ['待审核', '中队长已审核', '大队长已审核', '已通过', '未通过'][a.flowStatus - 1], '申请类型：个人', '申请时间：' + a.createDate])
 
 /** The equipment application list: opened from its tile, then shown again after the new-application form. */
 export async function appEquipmentApplications(browser, base) {
@@ -293,7 +293,7 @@ function activities(n, round) {
     placeName: `${round ? '上海市黄浦区' : '杭州市西湖区'}会场${i + 1}号`,
   }))
 }
-const activityTexts = (rows) => rows.map((a) => [a.name, `${a.startDate} ~ ${a.endDate}`, a.placeName])
+const activityTexts = (rows) => rows.map((a) => [a.name, '报名中', `${a.startDate} ~ ${a.endDate}`, a.placeName, '更多功能', '进入 >'])
 
 /** Persons on duty (the person page of the on-duty analysis). */
 function onDutyPersons(n, round) {
@@ -775,20 +775,22 @@ async function main() {
     run('npx vite build --mode demo --outDir dist-demo')
   }
   const { chromium } = await import('playwright-core')
-  const prod = await serveBuild('dist')
-  const demo = await serveBuild('dist-demo')
+  // BENCH_BUILDS=prodDir,demoDir measures other builds (an older commit's, say)
+  const [prodDir, demoDir] = (process.env.BENCH_BUILDS || 'dist,dist-demo').split(',')
+  const prod = await serveBuild(prodDir)
+  const demo = await serveBuild(demoDir)
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const lists = await benchLists(browser, prod.base, demo.base)
   await browser.close()
   prod.server.close()
   demo.server.close()
   console.log(`\nList pages, 4x CPU, median of ${lists.runs} runs: reply to paint, app next to the floor (the same texts in one innerHTML)\n`)
-  console.log('                                        app          floor        budget')
+  console.log('                                          app          floor        budget')
   let over = false
   for (const r of lists.rows) {
     const ratio = r.app / r.floor
     if (ratio > 2) over = true
-    console.log(`${r.name.padEnd(40)}${(r.app.toFixed(0) + ' ms').padEnd(13)}${(r.floor.toFixed(0) + ' ms').padEnd(13)}≤ 2 × floor (now ${ratio.toFixed(2)} ×)`)
+    console.log(`${r.name.padEnd(42)}${(r.app.toFixed(0) + ' ms').padEnd(13)}${(r.floor.toFixed(0) + ' ms').padEnd(13)}≤ 2 × floor (now ${ratio.toFixed(2)} ×)`)
   }
   console.log(over ? '\nlist pages over budget' : '\nlist pages within budget')
 }
