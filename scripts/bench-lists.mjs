@@ -397,8 +397,12 @@ async function demoPage(browser, demo) {
   return { context, page, slow: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) }
 }
 
-/** In the page: holds the replies of the given endpoints (path tail → data) until `__release()`. */
-export function holdReplies(bodies) {
+/**
+ * In the page: holds the replies of the `held` endpoints (path tail → data) until `__release()`;
+ * the `atOnce` ones answer straight away. A held endpoint given `{ by, answers }` answers the entry
+ * that its request body's field `by` names.
+ */
+export function holdReplies({ held: bodies, atOnce = {} }) {
   const real = window.fetch.bind(window)
   const held = []
   window.__release = () => {
@@ -407,12 +411,19 @@ export function holdReplies(bodies) {
     return t0
   }
   window.__held = () => held.length
+  const find = (o, path) => Object.keys(o).find((t) => path.endsWith('/' + t))
+  // the text is made when asked, so that the release costs the page only its own work
+  const reply = (text) => new Response(text, { headers: { 'content-type': 'application/json' } })
+  const textOf = (data) => JSON.stringify({ code: 0, msg: '操作成功', data })
   window.fetch = (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input.url, location.href)
-    const tail = Object.keys(bodies).find((t) => url.pathname.endsWith('/' + t))
+    const now = find(atOnce, url.pathname)
+    if (now) return Promise.resolve(reply(textOf(atOnce[now])))
+    const tail = find(bodies, url.pathname)
     if (!tail) return real(input, init)
-    const text = JSON.stringify({ code: 0, msg: '操作成功', data: bodies[tail] })
-    return new Promise((resolve) => held.push(() => resolve(new Response(text, { headers: { 'content-type': 'application/json' } }))))
+    const body = bodies[tail]
+    const text = textOf(body?.by ? body.answers[JSON.parse(init?.body ?? '{}')[body.by]] : body)
+    return new Promise((resolve) => held.push(() => resolve(reply(text))))
   }
 }
 
@@ -433,7 +444,7 @@ const tap = (el) => `(() => { const t = performance.now(); ${el}.click(); return
 /** Opens a route with the given replies held (`replies` of them out before the clock starts). */
 async function openHeld(browser, demo, route, query, bodies, replies = 1) {
   const s = await demoPage(browser, demo)
-  await s.page.evaluate(holdReplies, bodies)
+  await s.page.evaluate(holdReplies, { held: bodies })
   await s.page.evaluate((url) => window.__app.open(url), `/${route}${query}`)
   await s.page.waitForFunction((n) => window.__held() >= n, replies)
   await s.slow()
@@ -478,31 +489,13 @@ const findings = (flag) =>
   }))
 const findingTexts = (d) => d.rows.map((r) => ['异常', r.info, '创建人：' + r.commitUserName, '创建时间：' + r.commitTime, '异常点位：' + r.patrolPlaceName, d.label])
 
-// in the page: the begun work answers at once; each tab's list is held until released
-function holdFindings(data) {
-  const real = window.fetch.bind(window)
-  const held = []
-  window.__release = () => {
-    const t0 = performance.now()
-    for (const r of held.splice(0)) r()
-    return t0
-  }
-  window.__held = () => held.length
-  const json = (body) => new Response(JSON.stringify({ code: 0, msg: '操作成功', data: body }), { headers: { 'content-type': 'application/json' } })
-  window.fetch = async (input, init) => {
-    const url = new URL(typeof input === 'string' ? input : input.url, location.href)
-    if (url.pathname.endsWith('/workLog/selectBeginWork')) return json({ id: 9001, projectId: 301, scheduleId: 3011 })
-    if (!url.pathname.endsWith('/patrolPlaceData/selectContentPageList')) return real(input, init)
-    const flag = JSON.parse(init?.body ?? '{}').handleFlag
-    return new Promise((resolve) => held.push(() => resolve(json({ list: data[flag] }))))
-  }
-}
-
 /** Problem handling: the undisposed list from its reply, then (the disposed list in) the switch to its tab. */
 async function appFindings(browser, base, demo) {
   const ROUTE = 'pages/problemHandling/problemHandling'
   const s = await demoPage(browser, demo)
-  await s.page.evaluate(holdFindings, [findings(0), findings(1)])
+  // the begun work answers at once; each tab's list is held until released
+  const held = { 'patrolPlaceData/selectContentPageList': { by: 'handleFlag', answers: [{ list: findings(0) }, { list: findings(1) }] } }
+  await s.page.evaluate(holdReplies, { held, atOnce: { 'workLog/selectBeginWork': { id: 9001, projectId: 301, scheduleId: 3011 } } })
   await s.page.evaluate((url) => window.__app.open(url), '/' + ROUTE)
   await s.page.waitForFunction(() => window.__held() > 0)
   await s.slow()
