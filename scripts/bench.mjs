@@ -206,5 +206,6 @@ console.log(over ? '\nover budget' : '\nwithin budget')
 
 run('npx vite build --mode demo --outDir dist-demo')
 await benchTrack(chromium, chromiumPath)
-// the list pages follow the first load, each a case of the one list harness
-run('node scripts/bench-lists.mjs')
+// the pages' own benchmarks (scripts/bench-<name>.mjs) follow the first load: the list pages, each
+// a case of bench-lists.mjs, and the map pages
+for (const f of readdirSync('scripts').filter((n) => /^bench-.+\.mjs$/.test(n)).sort()) run(`node scripts/${f}`)
