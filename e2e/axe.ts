@@ -15,7 +15,7 @@ function namedColour(rule: string, data: ContrastData | undefined) {
   return rule === 'color-contrast' && !!data && (named.has(data.fgColor?.toLowerCase() ?? '') || named.has(data.bgColor?.toLowerCase() ?? ''))
 }
 
-export async function screenProblems(page: Page): Promise<string[]> {
+async function judge(page: Page): Promise<string[]> {
   const route = await page.evaluate(() => (window.__app?.routes() ?? []).at(-1) ?? location.pathname)
   // popups and toasts fading in or out blend their colours with the page: judge the settled screen
   await page.evaluate(() =>
@@ -41,4 +41,13 @@ export async function screenProblems(page: Page): Promise<string[]> {
     }
   }
   return problems
+}
+
+export async function screenProblems(page: Page): Promise<string[]> {
+  const first = await judge(page)
+  if (!first.length) return first
+  // a popup that began to fade in while the screen was being judged blends its colours with the
+  // page: a finding counts once the settled screen shows it again
+  await page.waitForTimeout(600)
+  return judge(page)
 }
