@@ -84,14 +84,25 @@ const PROJECTS: Project[] = [
   { id: 304, projectName: '奥体中心临时勤务', contractId: 7304, principal: 10086, scheduleList: [] },
 ]
 
-/** Sign states of the staff of a post, in turn: normal, late, missing card, absent, not signed out. */
-const SIGN_STATES: [string, string, string, string][] = [
-  ['2', '07:58:12', '2', '17:03:40'],
-  ['3', '08:21:05', '5', ''],
-  ['1', '', '1', ''],
-  ['4', '', '4', ''],
-  ['2', '07:55:31', '3', '16:12:09'],
+/**
+ * Sign states of the staff of a post, in turn: normal, late and not signed out, missing card,
+ * absent, left early. The times are seconds from the post's beginning and end.
+ */
+const SIGN_STATES: [string, number | null, string, number | null][] = [
+  ['2', -108, '2', 220],
+  ['3', 1265, '5', null],
+  ['1', null, '1', null],
+  ['4', null, '4', null],
+  ['2', -269, '3', -2871],
 ]
+
+/** The clock time `offset` seconds from a post's "HH:MM" (a night post's end falls on the next morning). */
+function clockAt(hhmm: string, offset: number | null) {
+  if (offset === null) return ''
+  const [h, m] = hhmm.split(':').map(Number)
+  const t = (((h * 60 + m) * 60 + offset) % 86400 + 86400) % 86400
+  return `${two(Math.floor(t / 3600))}:${two(Math.floor(t / 60) % 60)}:${two(t % 60)}`
+}
 
 interface StaffState {
   isOvertime: number
@@ -126,7 +137,9 @@ function staffOf(scheduleId: unknown, workDate: string) {
   if (!found) return []
   return found.s.staff.map((id, i) => {
     const g = guard(id)
-    const [inS, inT, outS, outT] = SIGN_STATES[i % SIGN_STATES.length]
+    const [inS, inAt, outS, outAt] = SIGN_STATES[i % SIGN_STATES.length]
+    const inT = clockAt(found.s.beginTime, inAt)
+    const outT = clockAt(found.s.endTime, outAt)
     return {
       userId: g.userId,
       name: g.name,
@@ -189,7 +202,9 @@ function dayPeople(flag: Flag, workDate: string, name = '', personId?: unknown) 
         if (!want(state)) continue
         const g = guard(id)
         if (name && !g.name.includes(name)) continue
-        const [inS, inT, outS, outT] = SIGN_STATES[state]
+        const [inS, inAt, outS, outAt] = SIGN_STATES[state]
+        const inT = clockAt(s.beginTime, inAt)
+        const outT = clockAt(s.endTime, outAt)
         rows.push({
           userId: g.userId,
           name: g.name,
@@ -239,14 +254,17 @@ const flagOf = (q: Record<string, string>) => (['isLate', 'isEarly', 'isLack', '
 
 // ---- the guard's own month
 
-/** Days of the current month up to today; every fourth one has an irregular record. */
+/** What the guard did on a day of the month: every fourth day came late, a few left early. */
+const ownDay = (d: number) => (d % 4 === 0 ? 'late' : d % 7 === 3 ? 'early' : 'normal')
+
+/** Days of the current month up to today; the late and early ones have an irregular record. */
 function ownDays() {
   const today = new Date()
-  const out: { days: string; signStatus: number }[] = []
+  const out: { days: string; signStatus: number; kind: string }[] = []
   for (let d = 1; d <= today.getDate(); d++) {
     const date = new Date(today.getFullYear(), today.getMonth(), d)
     if (date.getDay() === 0) continue
-    out.push({ days: dayText(date), signStatus: d % 4 === 0 ? 1 : 2 })
+    out.push({ days: dayText(date), signStatus: ownDay(d) === 'normal' ? 2 : 1, kind: ownDay(d) })
   }
   return out
 }
@@ -254,7 +272,7 @@ function ownDays() {
 function ownWorks(day: string) {
   const known = ownDays().find((d) => d.days === day)
   if (!known) return []
-  const works = [{ projectName: '西湖文化广场安保项目', scheduleName: '白班岗', signInStatusName: known.signStatus === 1 ? '迟到' : '正常', signOutStatusName: '正常', placeName: '浙江省杭州市下城区西湖文化广场1号' }]
+  const works = [{ projectName: '西湖文化广场安保项目', scheduleName: '白班岗', signInStatusName: known.kind === 'late' ? '迟到' : '正常', signOutStatusName: known.kind === 'early' ? '早退' : '正常', placeName: '浙江省杭州市下城区西湖文化广场1号' }]
   if (day === dayText(new Date())) works.push({ projectName: '钱江新城来福士广场', scheduleName: '中班岗', signInStatusName: '正常', signOutStatusName: '', placeName: '浙江省杭州市上城区新业路228号' })
   return works
 }
@@ -384,11 +402,13 @@ function benchMonth(n: number, year: number, month: number) {
 
 export const attendanceStatsHandlers = [
   gdx('get', 'assignment/selectAssignRecord', () => {
+    // the month's counts are the days the calendar marks and the day cards tell
     const days = ownDays()
-    const late = days.filter((d) => d.signStatus === 1).length
-    return ok({ normalAttendance: days.length - late, beLate: late, leaveEarly: Math.min(1, days.length), lackOfCard: Math.floor(late / 2) })
+    const late = days.filter((d) => d.kind === 'late').length
+    const early = days.filter((d) => d.kind === 'early').length
+    return ok({ normalAttendance: days.length - late - early, beLate: late, leaveEarly: early, lackOfCard: 0 })
   }),
-  gdx('get', 'assignment/selectEverydayRecord', () => ok(ownDays())),
+  gdx('get', 'assignment/selectEverydayRecord', () => ok(ownDays().map(({ days, signStatus }) => ({ days, signStatus })))),
   gdx('get', 'assignment/selectSignCondition', async ({ request }) => ok(ownWorks((await paramsOf(request)).workDates))),
 
   gdx('get', 'appAssignmentStatistical/selectStatistical', async ({ request }) => ok(figuresOf(await paramsOf(request)))),
