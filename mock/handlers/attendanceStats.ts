@@ -1,4 +1,5 @@
 import { gdx, no, ok, paramsOf } from '../api'
+import { demoUser } from '../fixtures'
 
 /**
  * The demo's attendance figures: the guard's own month of records, the posts of three projects
@@ -48,7 +49,8 @@ interface Project {
 
 /** The persons in charge of the projects (the day statistics list them too). */
 export const PRINCIPALS = [
-  { personId: 10086, name: '李卫国', phone: '13800138000' },
+  // the demo user, as the statistics page names them by their person id
+  { personId: demoUser.personId, name: demoUser.name, phone: demoUser.phone },
   { personId: 10090, name: '周海涛', phone: '13700137001' },
 ]
 
@@ -57,7 +59,7 @@ const PROJECTS: Project[] = [
     id: 301,
     projectName: '西湖文化广场安保项目',
     contractId: 7301,
-    principal: 10086,
+    principal: demoUser.personId,
     scheduleList: [
       { scheduleId: 3011, scheduleName: '白班岗', beginTime: '08:00', endTime: '17:00', staff: [10086, 10087, 10088, 10089, 10090] },
       { scheduleId: 3012, scheduleName: '夜班岗', beginTime: '22:00', endTime: '06:00', staff: [10091, 10092] },
@@ -67,7 +69,7 @@ const PROJECTS: Project[] = [
     id: 302,
     projectName: '钱江新城来福士广场',
     contractId: 7302,
-    principal: 10086,
+    principal: demoUser.personId,
     scheduleList: [
       { scheduleId: 3021, scheduleName: '中班岗', beginTime: '14:00', endTime: '22:00', staff: [10092, 10093] },
       { scheduleId: 3022, scheduleName: '大堂岗', beginTime: '09:00', endTime: '18:00', staff: [10088, 10089, 10091] },
@@ -81,7 +83,7 @@ const PROJECTS: Project[] = [
     scheduleList: [{ scheduleId: 3031, scheduleName: '门岗', beginTime: '07:00', endTime: '19:00', staff: [10087, 10090] }],
   },
   // signed, but no posts on the day
-  { id: 304, projectName: '奥体中心临时勤务', contractId: 7304, principal: 10086, scheduleList: [] },
+  { id: 304, projectName: '奥体中心临时勤务', contractId: 7304, principal: demoUser.personId, scheduleList: [] },
 ]
 
 /**
