@@ -16,7 +16,7 @@ function namedColour(rule: string, data: ContrastData | undefined) {
 }
 
 export async function screenProblems(page: Page): Promise<string[]> {
-  const route = await page.evaluate(() => ((window as any).__app?.routes() ?? []).at(-1) ?? location.pathname)
+  const route = await page.evaluate(() => (window.__app?.routes() ?? []).at(-1) ?? location.pathname)
   // popups and toasts fading in or out blend their colours with the page: judge the settled screen
   await page.evaluate(() =>
     Promise.race([

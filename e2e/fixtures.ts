@@ -14,7 +14,7 @@ export const withDevices = {
   geolocation: { latitude: 30.2741, longitude: 120.1551 },
 }
 
-export const routes = (page: Page) => page.evaluate(() => ((window as any).__app?.routes() ?? []) as string[])
+export const routes = (page: Page) => page.evaluate(() => window.__app?.routes() ?? [])
 export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 export const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })

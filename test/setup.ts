@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '../mock/node'
+import type { Wire } from '../mock/api'
 import { storage, usePlatform } from '@/platform'
 import { ui } from '@/platform/ui'
 import { tabBar } from '@/platform/window'
@@ -19,6 +20,8 @@ import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 import { resetActivityDemo } from '../mock/handlers/activity'
 import { resetEntryDemo } from '../mock/handlers/entry'
 import { resetHechuanDemo } from '../mock/handlers/hechuan'
+import { resetCredentialDemo } from '../mock/handlers/credential'
+import { resetServiceHallDemo } from '../mock/handlers/serviceHall'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -41,6 +44,8 @@ beforeEach(() => {
   resetActivityDemo()
   resetEntryDemo()
   resetHechuanDemo()
+  resetCredentialDemo()
+  resetServiceHallDemo()
 })
 afterEach(() => {
   server.resetHandlers()
@@ -61,5 +66,5 @@ server.events.on('request:start', async ({ request }) => {
       body = text
     }
   }
-  sent.push({ method: request.method, url: request.url, path: url.pathname, query: Object.fromEntries(url.searchParams), body, headers: Object.fromEntries(request.headers) })
+  sent.push({ method: request.method, url: request.url, path: url.pathname, query: Object.fromEntries(url.searchParams), body: body as Wire, headers: Object.fromEntries(request.headers) })
 })

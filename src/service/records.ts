@@ -134,6 +134,22 @@ export interface LargeActivity {
   startDate?: string
   endDate?: string
   placeName?: string
+  /** 1: name and identity number are required for the sign-up */
+  realNameFlag?: number | string
+  /** set: the occupation is required; 1 also marks it */
+  postFlag?: number | string
+  /** set: the unit is required; 1 also marks it */
+  enterpriseFlag?: number | string
+  [k: string]: unknown
+}
+
+/** One type of staff certificate the back end knows. */
+export interface PermitType {
+  permitType: number | string
+  permitName?: string
+  /** comes with the type; no page uses it */
+  permitCount?: number | string
+  [k: string]: unknown
 }
 
 /** One permit a recruit holds. */
@@ -195,3 +211,6 @@ export interface EntryRecord {
   blacklistReason?: string
   [k: string]: unknown
 }
+
+/** A project as the join page and "my projects" show it (a type alias, so cards take it as a record). */
+export type MyProject = { id?: number | string; name?: string; personName?: string; placeName?: string; createTime?: string }

@@ -1,3 +1,4 @@
+import { USER_INFO } from '@/service/stored'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { modalTexts, tap, tapModal, toastText, sentTo, loggedIn, openPage, type PageApp, http, HttpResponse, server } from '../../../test'
 import { parsePageUrl, storage } from '@/platform'
@@ -190,7 +191,7 @@ describe('home tab: photo and patrol prompts', () => {
     answer('get', 'userDetails/selectById', { id: 10086, identificationUrl: 'https://files.test/face.jpg' })
     const app = await openPage(HOME, undefined, { stored: noPhoto() })
     expect(app.top()).toBe('pages/home/home')
-    expect(storage.get('userInfo').identificationUrl).toBe('https://files.test/face.jpg')
+    expect((storage.get(USER_INFO) || {}).identificationUrl).toBe('https://files.test/face.jpg')
     await showAgain(app)
     expect(sentTo('userDetails/selectById')).toHaveLength(1)
   })
@@ -240,7 +241,7 @@ describe('home tab: tiles', () => {
   it.each([
     ['names no page', '/pages/fireCheck/index'],
     ['is no page path', 'https://evil.example.com/pages/x'],
-    ['names a page not built yet', '/pages/task/task'],
+    ['names a page not built yet', '/pages/anjian/home/index'],
   ])('a tile whose uri %s shows the hint and stays', async (_c, uri) => {
     menuOf(tile('消防巡检', uri))
     const app = await openPage(HOME)

@@ -1,3 +1,4 @@
+import { USER_INFO } from '@/service/stored'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tap, toastText, sentTo, loggedIn, openPage, type PageApp, http, HttpResponse, server } from '../../../test'
 import { flushPromises } from '@vue/test-utils'
@@ -85,13 +86,13 @@ describe('mine tab', () => {
       const url = sentTo('userDetails/updateById')[0].query.identificationUrl
       expect(url).toBeTruthy()
       expect(sentTo('userDetails/updateById')[0].query.id).toBe('10086')
-      expect(storage.get('userInfo').identificationUrl).toBe(url)
+      expect((storage.get(USER_INFO) || {}).identificationUrl).toBe(url)
       expect(app.text()).toContain('更换头像')
       expect(toastText()).toBe('上传成功')
     } else {
       expect(toastText()).toBe('上传失败，上传图片大小不能超过10M')
       expect(sentTo('faceCheck')).toHaveLength(0)
-      expect(storage.get('userInfo').identificationUrl).toBe('')
+      expect((storage.get(USER_INFO) || {}).identificationUrl).toBe('')
     }
   })
 
@@ -107,12 +108,11 @@ describe('mine tab', () => {
     expect(app.top()).toBe('pages/loginVer/loginVer')
   })
 
-  it('"证件管理", a page still to come, says so and stays', async () => {
+  it('"证件管理" opens the certificates', async () => {
     const app = await openPage(MINE)
     await tap(app.page(), '证件管理')
     await app.settle()
-    expect(toastText()).toBe('当前功能暂未开放，敬请期待')
-    expect(app.routes()).toEqual(['pages/mine/mine'])
+    expect(app.routes()).toEqual(['pages/mine/mine', 'pages/credential/credential'])
   })
 
   it('"退出登录" logs out on the back end, keeps only the four keys and opens the login page', async () => {
