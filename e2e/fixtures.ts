@@ -59,7 +59,7 @@ export async function shot(page: Page, path: string) {
 
 /** What a screen must not show: a serious or critical axe-core finding, or anything wider than the phone. */
 async function problemsOf(page: Page): Promise<string[]> {
-  const route = await page.evaluate(() => ((window as any).__app?.routes() ?? []).at(-1) ?? location.pathname)
+  const route = await page.evaluate(() => (window.__app?.routes() ?? []).at(-1) ?? location.pathname)
   return [...(await screenProblems(page)), ...(await widthProblems(page)).map((p) => `${route}: ${p}`)]
 }
 
