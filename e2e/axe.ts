@@ -17,7 +17,9 @@ function namedColour(rule: string, data: ContrastData | undefined) {
 
 export async function screenProblems(page: Page): Promise<string[]> {
   const route = await page.evaluate(() => (window.__app?.routes() ?? []).at(-1) ?? location.pathname)
-  // popups and toasts fading in or out blend their colours with the page: judge the settled screen
+  // popups and toasts fading in or out blend their colours with the page: judge the settled screen.
+  // A fade whose class was set this frame starts on the next one: wait two frames to see it.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await page.evaluate(() =>
     Promise.race([
       Promise.all(
