@@ -26,4 +26,6 @@ export const NAMED_COLOURS: { colour: string; where: string }[] = [
   { colour: '#3370ff', where: 'the "正确率" series' },
   { colour: '#5989f8', where: 'the counter\'s count and the ring\'s fourth colour' },
   { colour: '#5b91f7', where: 'the chosen range button (white on blue)' },
+  { colour: '#4cd964', where: 'the "已加入" button of a joined project, the approval state "同意" and checked patrol points' },
+  { colour: '#00868c', where: 'the dispatch map\'s cluster labels (white on teal)' },
 ]

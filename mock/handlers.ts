@@ -20,6 +20,7 @@ import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 import { projectViewHandlers } from './handlers/projectViews'
 import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
+import { screenHandlers } from './handlers/screen'
 import { activityHandlers } from './handlers/activity'
 import { entryHandlers } from './handlers/entry'
 import { hechuanHandlers } from './handlers/hechuan'
@@ -62,6 +63,7 @@ export const handlers = [
   ...attendanceSummaryHandlers,
   ...projectViewHandlers,
   ...workReportHandlers,
+  ...screenHandlers,
   ...entryHandlers,
   ...identityHandlers,
   ...serviceHallHandlers,

@@ -17,6 +17,7 @@ import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
 import { resetWorkReportDemo } from '../mock/handlers/workReport'
 import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
+import { resetScreenDemo } from '../mock/handlers/screen'
 import { resetActivityDemo } from '../mock/handlers/activity'
 import { resetEntryDemo } from '../mock/handlers/entry'
 import { resetHechuanDemo } from '../mock/handlers/hechuan'
@@ -41,6 +42,7 @@ beforeEach(() => {
   resetWorkReportDemo()
   resetIncidentDemo()
   resetFixedPostDemo()
+  resetScreenDemo()
   resetActivityDemo()
   resetEntryDemo()
   resetHechuanDemo()
