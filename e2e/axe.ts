@@ -56,7 +56,6 @@ export async function screenProblems(page: Page): Promise<string[]> {
   if (!first.contrast) return first.problems
   // a popup that began to fade in while the screen was read blends too: a contrast finding is
   // kept only when the settled screen shows it again
-  await page.waitForTimeout(500)
   await settled(page)
   return (await findings(page, route)).problems
 }
