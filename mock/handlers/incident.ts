@@ -92,7 +92,7 @@ export const incidentHandlers = [
     const name = /\/([\w-]+)\.svg/.exec(new URL(request.url).pathname)?.[1] ?? ''
     return new HttpResponse(photoSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
   }),
-  gdx('get', 'policeSituation/selectPageListByPhone', async ({ request }) => {
+  gdx('get', '/policeSituation/selectPageListByPhone', async ({ request }) => {
     const q = await paramsOf(request)
     const size = Number(q.pageSize) || 10
     const from = ((Number(q.pageNo) || 1) - 1) * size
@@ -112,7 +112,7 @@ export const incidentHandlers = [
     }
     return undefined
   }),
-  gdx('post', 'policeSituation/messageCommentInsert', async ({ request }) => {
+  gdx('post', '/policeSituation/messageCommentInsert', async ({ request }) => {
     const b = await paramsOf(request)
     const list = (comments[String(b.sourceId)] ??= [])
     list.push({ createTime: ago(0), userName: b.userName, isMe: true, userType: b.userType, userUnitName: '青岚安保滨江项目部', message: b.message, pictureUrl: b.pictureUrl, videoUrl: b.videoUrl })
@@ -141,7 +141,7 @@ export const incidentHandlers = [
     if (a) a.resultState = 4
     return ok(null)
   }),
-  gdx('post', 'eventRecord/insert', async ({ request }) => {
+  gdx('post', '/eventRecord/insert', async ({ request }) => {
     incidents.push(await paramsOf(request))
     return ok(null)
   }),
