@@ -159,8 +159,9 @@ function staffOf(scheduleId: unknown, workDate: string) {
 /** How many of a post's staff signed in (states other than missing and absent). */
 const signedOf = (s: Post) => s.staff.filter((_, i) => !['1', '4'].includes(SIGN_STATES[i % SIGN_STATES.length][0])).length
 
-/** The projects a figure or list takes in: those of one person in charge, or all. */
-const scopeOf = (personId?: unknown) => PROJECTS.filter((p) => personId === undefined || personId === '' || String(p.principal) === String(personId))
+/** The projects a figure or list takes in: those of one known person in charge, else all of them. */
+const scopeOf = (personId?: unknown) =>
+  PRINCIPALS.some((x) => String(x.personId) === String(personId)) ? PROJECTS.filter((p) => String(p.principal) === String(personId)) : PROJECTS
 
 function projectsOf(workDate: string, projectName = '', personId?: unknown) {
   return scopeOf(personId).filter((p) => !projectName || p.projectName.includes(projectName)).map((p) => ({
