@@ -20,6 +20,7 @@ import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 import { projectViewHandlers } from './handlers/projectViews'
 import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
+import { railHandlers } from './handlers/rail'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
@@ -49,4 +50,5 @@ export const handlers = [
   ...attendanceSummaryHandlers,
   ...projectViewHandlers,
   ...workReportHandlers,
+  ...railHandlers,
 ]

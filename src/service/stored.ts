@@ -4,6 +4,7 @@
  */
 import type { StoredKey } from '@/platform/storage'
 import type { ActivityDept, AlertTrack, ClassifyChoice, DeptChoice, SolveDraft, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
+import type { CurStation } from './records'
 
 const key = <T>(name: string) => name as StoredKey<T>
 
@@ -56,6 +57,8 @@ export const MAP_LINE = key<AlertTrack>('mapLine')
 export const CACHE_SOLVE = key<SolveDraft | Record<string, never>>('cacheSolve')
 /** set by the problem list before its clock-in detour; read by no page */
 export const IF_GO_P = key<number>('ifGoP')
+/** the working station of the rail pages, written only by the rail patrol list */
+export const CUR_STATION = key<CurStation>('curStation')
 
 export const KEPT_BY_LOGOUT: string[] = [DEVICE_INFO, LOGIN_PHONE, HAS_READ_PRIVACY, TENANT_ID]
 
@@ -66,4 +69,5 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   LOGIN_PHONE, STATS_DAY, STAFF_STATISTICS, TIME_DOUBLE, SCHEDULE_ID, MONTH_ARR, MONTH_TIME_CHANGE, NEWS_TOP,
   IF_GO_CLOCK, POLYLINE, POLYLINE_ROUND, DEPT_BREAD_LIST, CLASSIFY_LIST, DEPT_INFO_ACTIVE,
   MAP_LINE, CACHE_SOLVE, IF_GO_P,
+  CUR_STATION,
 ])
