@@ -21,6 +21,7 @@ import { projectViewHandlers } from './handlers/projectViews'
 import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
 import { railHandlers } from './handlers/rail'
+import { railDangerHandlers } from './handlers/railDanger'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
@@ -51,4 +52,5 @@ export const handlers = [
   ...projectViewHandlers,
   ...workReportHandlers,
   ...railHandlers,
+  ...railDangerHandlers,
 ]

@@ -17,6 +17,7 @@ import { resetWorkReportDemo } from '../mock/handlers/workReport'
 import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 import { resetRailDemo } from '../mock/handlers/rail'
+import { resetRailDangerDemo } from '../mock/handlers/railDanger'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -37,6 +38,7 @@ beforeEach(() => {
   resetIncidentDemo()
   resetFixedPostDemo()
   resetRailDemo()
+  resetRailDangerDemo()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -59,6 +59,8 @@ export const CACHE_SOLVE = key<SolveDraft | Record<string, never>>('cacheSolve')
 export const IF_GO_P = key<number>('ifGoP')
 /** the working station of the rail pages, written only by the rail patrol list */
 export const CUR_STATION = key<CurStation>('curStation')
+/** the street of the last hidden-danger report the back end accepted; a new report starts with it */
+export const CUR_STREET = key<string>('curStreet')
 
 export const KEPT_BY_LOGOUT: string[] = [DEVICE_INFO, LOGIN_PHONE, HAS_READ_PRIVACY, TENANT_ID]
 
@@ -70,4 +72,5 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   IF_GO_CLOCK, POLYLINE, POLYLINE_ROUND, DEPT_BREAD_LIST, CLASSIFY_LIST, DEPT_INFO_ACTIVE,
   MAP_LINE, CACHE_SOLVE, IF_GO_P,
   CUR_STATION,
+  CUR_STREET,
 ])
