@@ -23,6 +23,9 @@ async function open(found: unknown, o: { user?: Record<string, unknown>; stored?
 
 const stationName = () => app.page().querySelector('.rl-station-name')!.textContent
 const buttonsOff = () => [...app.page().querySelectorAll<HTMLButtonElement>('.rl-btn')].map((b) => b.disabled)
+/** A button of the list itself, also once a page has opened over it. */
+const press = (label: string) =>
+  [...app.root.querySelectorAll<HTMLElement>('section[data-route="pages/anjian/railCheck/list"] button')].find((b) => b.textContent?.trim() === label)!.click()
 const navTo = () => {
   const nav = vi.spyOn(app.stack, 'navigateTo')
   return () => nav.mock.calls.map((c) => parsePageUrl(c[0].url))
@@ -148,8 +151,8 @@ describe('rail list: rounds and buttons', () => {
   ])('%s starts a new round, once per tap lock', async (_what, found) => {
     await open(found)
     const opened = navTo()
-    await tap(app, '开始巡防')
-    await tap(app, '开始巡防')
+    press('开始巡防')
+    press('开始巡防')
     await app.settle()
     expect(opened()).toEqual([{ route: 'pages/anjian/railCheck/arounding', query: {} }])
   })
@@ -158,9 +161,11 @@ describe('rail list: rounds and buttons', () => {
     server.use(gdx('get', 'scPatrol/selectListByUser', () => ok({ rows: [round(7)], total: 1 })))
     await open({ team, box: null })
     const opened = navTo()
-    await tap(app, '查看详情')
+    press('查看详情')
     await app.settle(1000)
-    await tap(app, '查看隐患')
+    await app.stack.navigateBack()
+    await app.settle()
+    press('查看隐患')
     await app.settle()
     expect(opened()[0]).toEqual({ route: 'pages/anjian/railCheck/arounding', query: { id: '7' } })
     expect(opened()[1].route).toBe('pages/anjian/railCheck/unList')

@@ -1,0 +1,72 @@
+import { test, expect, logIn, openTile, routes, stored, shot, withDevices } from './fixtures'
+import type { Page } from '@playwright/test'
+
+test.use(withDevices)
+
+const track = async (page: Page) => ((await stored(page, 'polyline')) || []).length as number
+
+/** Walks on along the line: the position moves north-east a little and the round's ten seconds pass. */
+async function walk(page: Page, step: number) {
+  await page.context().setGeolocation({ latitude: withDevices.geolocation.latitude + step * 0.0002, longitude: withDevices.geolocation.longitude + step * 0.0002 })
+  await page.clock.runFor(10_000)
+}
+
+async function startRound(page: Page) {
+  await openTile(page, '铁路巡防', 'pages/anjian/home/index')
+  await page.getByText('路线巡防', { exact: true }).click()
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/anjian/home/index', 'pages/anjian/railCheck/list'])
+  await expect(page.getByText('第一机巡组')).toBeVisible()
+  await expect(page.getByText('杭州东站铁路护线项目').first()).toBeVisible()
+  await shot(page, 'test-results/rail-list.png')
+  await page.getByRole('button', { name: '开始巡防' }).click()
+  await expect.poll(() => routes(page)).toContain('pages/anjian/railCheck/arounding')
+  await expect(page.locator('.leaflet-container')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('button', { name: '结束巡防' })).toBeVisible({ timeout: 15_000 })
+  await expect.poll(() => track(page)).toBe(1)
+}
+
+test('a rail guard walks a round from the home tab: two fixes on the line, the end, the detail and its playback', async ({ page }) => {
+  test.setTimeout(90_000)
+  await page.clock.install()
+  await logIn(page)
+  await startRound(page)
+
+  await walk(page, 1)
+  await expect.poll(() => track(page)).toBe(2)
+  await walk(page, 2)
+  await expect.poll(() => track(page)).toBe(3)
+  await expect(page.locator('.leaflet-overlay-pane path').first()).toBeAttached()
+  await expect(page.getByRole('button', { name: '隐患上报' })).toBeVisible()
+  await shot(page, 'test-results/rail-round.png')
+
+  await page.getByRole('button', { name: '结束巡防' }).click()
+  await expect(page.getByText('是否结束本次巡防')).toBeVisible()
+  await page.locator('.cc-buttons').getByRole('button', { name: '结束巡防' }).click()
+  await expect(page.getByRole('heading', { name: '巡防明细' })).toBeVisible()
+  await expect(page.getByText('结束巡防时间：')).toBeVisible()
+  expect(await stored(page, 'polyline')).toBe('')
+  await page.getByRole('button', { name: '回放轨迹' }).click()
+  await page.clock.runFor(1000)
+  await shot(page, 'test-results/rail-detail.png')
+})
+
+test('after a reload mid-round the rail home offers the round and "继续巡防" goes on with its own track', async ({ page }) => {
+  test.setTimeout(90_000)
+  await page.clock.install()
+  await logIn(page)
+  await startRound(page)
+  await walk(page, 1)
+  await expect.poll(() => track(page)).toBe(2)
+
+  await page.reload()
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['pages/home/home'])
+  await openTile(page, '铁路巡防', 'pages/anjian/home/index')
+  await expect(page.getByText(/开始的巡防，是否继续/)).toBeVisible({ timeout: 15_000 })
+  await shot(page, 'test-results/rail-prompt.png')
+  await page.getByRole('button', { name: '继续巡防' }).click()
+  await expect.poll(() => routes(page)).toContain('pages/anjian/railCheck/arounding')
+  await expect(page.locator('.leaflet-container')).toBeVisible({ timeout: 15_000 })
+  await expect.poll(() => track(page)).toBe(3)
+  await walk(page, 2)
+  await expect.poll(() => track(page)).toBeGreaterThanOrEqual(4)
+})
