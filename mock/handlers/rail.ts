@@ -4,6 +4,7 @@
  * rail menu. Rounds and box positions survive a reload, as a back end would keep them.
  */
 import { gdx, iconBase, ok, no, paramsOf } from '../api'
+import { newEventsOfRound } from './railDanger'
 
 type Id = number
 
@@ -250,6 +251,7 @@ export const railHandlers = [
   }),
   gdx('get', 'patrolEvent/selectEventList', async ({ request }) => {
     const r = roundOf((await paramsOf(request)).patrolId)
-    return ok({ rows: r ? r.events.map((e) => ({ ...e })) : [], total: r ? r.events.length : 0 })
+    const events = r ? [...r.events, ...newEventsOfRound(r.id)] : []
+    return ok({ rows: events.map((e) => ({ ...e })), total: events.length })
   }),
 ]

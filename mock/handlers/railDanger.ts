@@ -101,7 +101,8 @@ function seedChanges(): Record<string, Rec[]> {
   }
 }
 
-let seq = 9700
+const SEEDED_UP_TO = 9700
+let seq = SEEDED_UP_TO
 let reports: Rec[] = []
 let drafts: Record<string, Rec> = {}
 let changes: Record<string, Rec[]> = {}
@@ -117,7 +118,7 @@ function save() {
 }
 
 function reset() {
-  seq = 9700
+  seq = SEEDED_UP_TO
   reports = seedReports()
   drafts = seedDrafts()
   changes = seedChanges()
@@ -144,8 +145,11 @@ export function resetRailDangerDemo() {
   }
 }
 
-/** The demo's reports of one round, as the round's map shows them. */
-export const reportsOfRound = (patrolId: unknown) => reports.filter((r) => String(r.patrolId) === String(patrolId))
+/** Reports made in the demo on one round, as the round's map shows its dangers (the seeded ones it lists itself). */
+export const newEventsOfRound = (patrolId: unknown) =>
+  reports
+    .filter((r) => Number(r.id) > SEEDED_UP_TO && String(r.patrolId) === String(patrolId))
+    .map((r) => ({ id: Number(r.id), longitude: Number(r.longitude), latitude: Number(r.latitude), lineDangerName: classOf(r.lineDangerId)?.name ?? '' }))
 
 const reportOf = (id: unknown) => reports.find((r) => String(r.id) === String(id))
 const withClass = (r: Rec) => ({ ...r, lineDanger: classOf(r.lineDangerId) ?? null, lineDangerName: classOf(r.lineDangerId)?.name ?? '' })
