@@ -220,8 +220,7 @@ describe('danger callouts', () => {
     await app.settle()
     expect(parsePageUrl(nav.mock.calls[0][0].url)).toEqual({ route: 'pages/anjian/railCheck/classSel', query: { id: '9101' } })
     n = 2
-    await app.stack.navigateTo({ url: '/pages/signFace/signFace' })
-    await app.settle()
+    // back from the class chooser the tap opened
     await app.stack.navigateBack()
     await app.settle()
     expect(markerIds()).toEqual([1, 1001, 1002])
