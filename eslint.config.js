@@ -35,4 +35,9 @@ export default [
     files: ['src/components/**/*.vue', 'src/pages/**/component/*.vue', 'src/pages/showToast/initToast.ts'],
     rules: { 'vue/component-definition-name-casing': 'off' },
   },
+  {
+    // tests and their harness mount small host components of their own beside the code they try
+    files: ['**/*.test.ts', 'test/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 ]

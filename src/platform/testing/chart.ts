@@ -3,7 +3,7 @@ import type { ChartApi } from '../chart'
 
 /** A chart that draws nothing and keeps the last options it was given. */
 export function installFakeChart() {
-  const state = { last: null as Record<string, any> | null, draws: 0 }
+  const state = { last: null as Record<string, unknown> | null, draws: 0 }
   const api: ChartApi = {
     async draw(_el, options) {
       state.draws++
