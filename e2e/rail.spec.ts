@@ -1,4 +1,4 @@
-import { test, expect, logIn, openTile, routes, stored, shot, withDevices } from './fixtures'
+import { test, expect, back, logIn, openTile, routes, stored, shot, title, withDevices } from './fixtures'
 import type { Page } from '@playwright/test'
 
 test.use(withDevices)
@@ -91,4 +91,36 @@ test('a manager places a sentry box: 项目管理 → 更多 → 上传岗亭位
   await expect(page.getByText('上传成功')).toBeVisible()
   await expect(box).toContainText('已上传')
   await shot(page, 'test-results/rail-upload.png')
+})
+
+test('a guard looks at today\'s ended round, then switches the list to a sentry box of the team', async ({ page }) => {
+  test.setTimeout(60_000)
+  await logIn(page)
+  await openTile(page, '铁路巡防', 'pages/anjian/home/index')
+  await expect(page.getByText('路线巡防', { exact: true })).toBeVisible()
+  await shot(page, 'test-results/rail-home.png')
+  await page.getByText('路线巡防', { exact: true }).click()
+  await expect(page.locator('.rl-station-name')).toHaveText('第一机巡组')
+
+  await page.locator('[data-test="round-card"]').first().getByRole('button', { name: '查看详情' }).click()
+  await expect.poll(() => routes(page)).toContain('pages/anjian/railCheck/arounding')
+  await expect(page.getByText('结束巡防时间：')).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('.pf-map-callout', { hasText: '护网破损' })).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByRole('button', { name: '结束巡防' })).toHaveCount(0)
+  await shot(page, 'test-results/rail-view.png')
+  await back(page)
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/anjian/home/index', 'pages/anjian/railCheck/list'])
+
+  await page.getByRole('button', { name: '切换' }).click()
+  await expect(title(page, '切换路线')).toBeVisible()
+  await page.getByRole('button', { name: '下级' }).click()
+  await expect(page.getByRole('radio', { name: /3号岗亭（待定位）/ })).toHaveAttribute('aria-disabled', 'true')
+  await page.getByRole('radio', { name: /1号岗亭（东站北）/ }).click()
+  await expect(page.getByRole('button', { name: '返回上级' })).toBeVisible()
+  await shot(page, 'test-results/rail-stations.png')
+  await page.getByText('确认', { exact: true }).click()
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/anjian/home/index', 'pages/anjian/railCheck/list'])
+  await expect(page.locator('.rl-station-name')).toHaveText('1号岗亭（东站北）')
+  expect(await stored(page, 'curStation')).toMatchObject({ id: 81, level: 3 })
+  await expect(page.getByText('暂无巡防记录，点击下方开始巡防')).toBeVisible()
 })

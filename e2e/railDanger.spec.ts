@@ -1,4 +1,4 @@
-import { test, expect, logIn, openTile, routes, shot, stored, withDevices } from './fixtures'
+import { test, expect, back, logIn, openTile, routes, shot, stored, tab, title, withDevices } from './fixtures'
 
 test.use(withDevices)
 
@@ -14,6 +14,13 @@ test('during a rail round a guard reports a hidden danger of a class and finds i
 
   await page.getByRole('button', { name: '隐患上报' }).click()
   await expect(page.getByRole('heading', { name: '请选择隐患类别', exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: '违规施工' })).toBeVisible()
+  await shot(page, 'test-results/rail-danger-classes.png')
+  await page.getByRole('button', { name: '说明' }).click()
+  await expect(title(page, '隐患类别说明')).toBeVisible()
+  await expect(page.getByText('在线路安全保护区内未经许可挖沙、取土、打桩、架设管线等作业。')).toBeVisible()
+  await shot(page, 'test-results/rail-danger-explained.png')
+  await back(page)
   await page.getByRole('button', { name: '违规施工' }).click()
   await expect.poll(() => routes(page)).toContain('pages/anjian/railCheck/report')
   await expect(page.getByLabel('上报地点')).toHaveValue(/浙江省 杭州市/, { timeout: 15_000 })
@@ -40,4 +47,40 @@ test('during a rail round a guard reports a hidden danger of a class and finds i
   await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/home/home', 'pages/anjian/home/index', 'pages/anjian/railCheck/list', 'pages/anjian/railCheck/arounding'])
   await expect(page.locator('.pf-map-callout', { hasText: '违规施工' })).toBeVisible({ timeout: 10_000 })
   await shot(page, 'test-results/rail-danger-round.png')
+})
+
+// the hidden-danger lists that open a report with its tabs are not in the app yet: the report is opened by address
+test('a report with its tabs: the supplement, the change log and a change\'s snapshot; leaving keeps a draft', async ({ page }) => {
+  test.setTimeout(60_000)
+  await logIn(page)
+  await page.evaluate(() => window.__app?.open('/pages/anjian/railCheck/report?type=1&typePage=2&id=9601'))
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/anjian/railCheck/report'])
+  await expect(page.locator('.dr-banner-name')).toHaveText('护网破损')
+  await expect(page.getByPlaceholder('请输入街道')).toHaveValue('彭埠街道')
+  await shot(page, 'test-results/rail-report-base.png')
+
+  await tab(page, '待补充信息').click()
+  await expect(page.getByText('(1)专业：')).toBeVisible()
+  await page.getByPlaceholder('请填写所属单位').fill('上海铁路局杭州工务段')
+  await shot(page, 'test-results/rail-report-supplement.png')
+
+  await tab(page, '改动记录').click()
+  await expect(page.locator('[data-test="change-entry"]')).toHaveCount(2)
+  await shot(page, 'test-results/rail-report-changes.png')
+  await page.locator('[data-test="change-entry"]').first().getByRole('button', { name: /改动前/ }).click()
+  await expect(title(page, '改动记录')).toBeVisible()
+  const snapshot = page.locator('section[data-route="pages/anjian/railCheck/changeLogPage"]')
+  await expect(snapshot.getByPlaceholder('请输入街道')).toHaveValue('彭埠街道')
+  await expect(snapshot.getByPlaceholder('请输入街道')).toBeDisabled()
+  await shot(page, 'test-results/rail-change-snapshot.png')
+  await snapshot.getByRole('tab', { name: '待补充信息' }).click()
+  await expect(snapshot.getByText('(1)专业：')).toBeVisible()
+  await shot(page, 'test-results/rail-change-supplement.png')
+  await back(page)
+
+  await back(page)
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home'])
+  await page.evaluate(() => window.__app?.open('/pages/anjian/railCheck/report?type=1&typePage=2&id=9601'))
+  await tab(page, '待补充信息').click()
+  await expect(page.getByPlaceholder('请填写所属单位')).toHaveValue('上海铁路局杭州工务段')
 })
