@@ -27,6 +27,8 @@ test('during a rail round a guard reports a hidden danger of a class and finds i
 
   await page.getByLabel('所属岗亭').click()
   await expect(page.getByRole('heading', { name: '选择岗亭', exact: true })).toBeVisible()
+  await expect(page.getByText('1号岗亭（东站北）')).toBeVisible()
+  await shot(page, 'test-results/rail-posts.png')
   await page.getByText('1号岗亭（东站北）').click()
   await page.getByText('确认', { exact: true }).click()
   await expect(page.getByLabel('所属岗亭')).toHaveValue('1号岗亭（东站北）')
