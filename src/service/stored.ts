@@ -3,8 +3,7 @@
  * `storage.get(USER_INFO)` reads a `UserInfo`. Log-out keeps only `KEPT_BY_LOGOUT`.
  */
 import type { StoredKey } from '@/platform/storage'
-import type { ActivityDept, AlertTrack, ClassifyChoice, DeptChoice, PermitType, SolveDraft, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
-import type { CurStation } from './records'
+import type { ActivityDept, AlertTrack, ClassifyChoice, CurStation, DeptChoice, PermitType, SolveDraft, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
 
 const key = <T>(name: string) => name as StoredKey<T>
 
