@@ -87,3 +87,5 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   CUR_CITY_ID, CUR_CITY_NAME, STORE_CITY, CERTIFICATE,
 ])
 
+/** the people a map page hands to the person search; the search removes it when it closes */
+export const USER_LIST_SCREEN = key<import('./records').ScreenPerson[]>('userListScreen')
