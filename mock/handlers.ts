@@ -20,6 +20,8 @@ import { attendanceSummaryHandlers } from './handlers/attendanceSummary'
 import { projectViewHandlers } from './handlers/projectViews'
 import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
+import { railHandlers } from './handlers/rail'
+import { railDangerHandlers } from './handlers/railDanger'
 import { screenHandlers } from './handlers/screen'
 import { activityHandlers } from './handlers/activity'
 import { entryHandlers } from './handlers/entry'
@@ -63,6 +65,8 @@ export const handlers = [
   ...attendanceSummaryHandlers,
   ...projectViewHandlers,
   ...workReportHandlers,
+  ...railHandlers,
+  ...railDangerHandlers,
   ...screenHandlers,
   ...entryHandlers,
   ...identityHandlers,

@@ -145,6 +145,47 @@ export async function appShifts(browser, base) {
   return { load, change }
 }
 
+/** Rail rounds of one watch team (the rail patrol list): N rounds, `round` makes the texts differ. */
+function railRounds(n, round) {
+  const rows = Array.from({ length: n }, (_, i) => ({
+    id: 9000 + i,
+    state: 3,
+    createTime: `2027-01-${String(1 + (i % 28)).padStart(2, '0')} 08:00:00`,
+    projectName: `杭州东站铁路护线项目${i + 1}${round ? '·新' : ''}`,
+    patrolEventCount: i % 5,
+    patrolDistance: ((i % 40) / 10).toFixed(1),
+    patrolTime: '00:' + String(i % 60).padStart(2, '0') + ':00',
+  }))
+  return { rows, total: n }
+}
+const railTexts = (d) => d.rows.map((r) => [r.createTime.split(' ')[0], '查看详情', r.projectName, r.patrolEventCount, '已上报隐患', r.patrolDistance + '公里', '巡防距离', r.patrolTime, '巡防时长'])
+
+/** The rail patrol list: opened through "铁路巡防" and "路线巡防", then a day change on its date bar. */
+export async function appRailList(browser, base) {
+  const { context, page } = await throttled(browser)
+  // the rail home asks the latest round first: none is open
+  const lists = [{ rows: [], total: 0 }, railRounds(ROWS, 0), railRounds(ROWS, 1)]
+  const menu = [{ name: '勤务管理', icon: '', uri: '', children: [{ name: '铁路巡防', uri: '/pages/anjian/home/index', icon: '', perms: '' }] }]
+  const team = { id: 71, name: '第一机巡组', level: 2, lineConfigId: 402 }
+  await answerAll(page, 'scPatrol/selectListByUser', lists, {
+    'permission/selectAppPermissionTreeNew': menu,
+    'getUserPermsList': ['app:rail'],
+    'permission/getAppPatrol': [{ name: '路线巡防', icon: '/static/icons/patrol.svg', uri: '/pages/anjian/railCheck/list', perms: 'app:rail', remark: '' }],
+    'watchTeam/selectTeamBox': { team, box: null },
+  })
+  await loggedIn(page, base)
+  const last = (i) => lists[i].rows[ROWS - 1].projectName
+  await page.getByText('铁路巡防', { exact: true }).first().click()
+  const first = paintAfterReply(page, 'scPatrol/selectListByUser', last(1))
+  await page.getByText('路线巡防', { exact: true }).first().click()
+  const load = await first
+  const again = paintAfterReply(page, 'scPatrol/selectListByUser', last(2))
+  await page.getByText('昨天', { exact: true }).click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
 /** Recruits of one tab of the recruit list (`round` 1 is the other tab). */
 function recruitPage(n, round) {
   const list = Array.from({ length: n }, (_, i) => ({
@@ -695,6 +736,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 export const CASES = [
   { name: 'message list', app: appMessages, lists: [messageGroups(ROWS, 0), messageGroups(ROWS, 1)], texts: groupTexts, change: 'tab change' },
   { name: 'schedule list', app: appShifts, lists: [shifts(ROWS, 0), shifts(ROWS, 1)], texts: shiftTexts, change: 're-show' },
+  { name: 'rail patrol list', app: appRailList, lists: [railRounds(ROWS, 0), railRounds(ROWS, 1)], texts: railTexts, change: 'day change' },
   { name: 'activity list', app: appActivities, lists: [activities(ROWS, 0), activities(ROWS, 1)], texts: activityTexts, change: 'city pick' },
   { name: 'on-duty persons', app: appOnDuty, lists: [onDutyPersons(ROWS, 0), onDutyPersons(ROWS, 1)], texts: personTexts, change: 're-open' },
   { name: 'recruit list', app: appRecruits, lists: [recruitPage(ROWS, 0), recruitPage(ROWS, 1)], texts: recruitTexts, change: 'tab change' },

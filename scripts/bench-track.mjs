@@ -147,9 +147,62 @@ export async function benchTrack(chromium, chromiumPath) {
     return out
   }
 
+  /**
+   * The rail round resumed with `stored` points of its own: ms from opening the page until its line
+   * and marker 1 are drawn (the frame after both are in the map).
+   */
+  async function railResume(stored) {
+    const { ctx, page } = await context()
+    await page.goto(base + '/')
+    await page.waitForFunction(() => window.__app?.routes().includes('pages/loginVer/loginVer'), null, { timeout: 20000 })
+    await page.getByPlaceholder('请输入手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入密码').fill('Guard@2027')
+    await page.getByRole('button', { name: '立即登录' }).click()
+    await page.waitForFunction(() => window.__app?.routes()[0] === 'pages/home/home', null, { timeout: 20000 })
+    const created = new Date(Date.now() - 10 * 3600 * 1000)
+    const pad = (n) => String(n).padStart(2, '0')
+    const createTime = `${created.getFullYear()}-${pad(created.getMonth() + 1)}-${pad(created.getDate())} ${pad(created.getHours())}:${pad(created.getMinutes())}:${pad(created.getSeconds())}`
+    await page.evaluate(
+      ({ points }) => {
+        localStorage.setItem('polyline', JSON.stringify(points))
+        localStorage.setItem('polylineRound', JSON.stringify({ id: 525252, kind: 'rail' }))
+      },
+      { points: track(stored) },
+    )
+    const cpu = await ctx.newCDPSession(page)
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const ms = await page.evaluate(
+      (item) =>
+        new Promise((resolve) => {
+          const t0 = performance.now()
+          const drawn = () =>
+            document.querySelector('section[data-route="pages/anjian/railCheck/arounding"] .leaflet-overlay-pane path') &&
+            document.querySelector('section[data-route="pages/anjian/railCheck/arounding"] [data-marker-id="1"]')
+          const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)))
+          const mo = new MutationObserver(() => {
+            if (drawn()) {
+              mo.disconnect()
+              finish()
+            }
+          })
+          mo.observe(document.body, { childList: true, subtree: true })
+          window.__app.open('/pages/anjian/railCheck/arounding?item=' + encodeURIComponent(JSON.stringify(item)))
+        }),
+      { id: 525252, state: 1, createTime },
+    )
+    await ctx.close()
+    return ms
+  }
+
   const long = await roundPage(LONG)
   const short = await roundPage(0)
   const floorLong = await floorPage(LONG)
+  const railLong = []
+  const railShort = []
+  for (let i = 0; i < 3; i++) {
+    railLong.push(await railResume(3600))
+    railShort.push(await railResume(10))
+  }
   await browser.close()
   server.close()
 
@@ -165,7 +218,12 @@ export async function benchTrack(chromium, chromiumPath) {
   console.log(`main thread at 3,591-3,600    ${f(page3600).padEnd(18)}${f(floor3600).padEnd(24)}≤ 2 × floor, ≤ 1.5 × page at fix 10`)
   console.log(`main thread at fixes 1-10     ${f(page10).padEnd(18)}`)
   console.log(`polyline write at 3,600       ${f(write3600).padEnd(18)}${f(floorWrite).padEnd(24)}≤ 1.5 × floor`)
-  const over = page3600 > 2 * floor3600 || page3600 > 1.5 * page10 || write3600 > 1.5 * floorWrite
+  const rail3600 = median(railLong)
+  const rail10 = median(railShort)
+  console.log(`\n10-hour rail round resumed, 4x CPU; median of ${railLong.length} openings until its line and marker 1 are drawn\n`)
+  console.log('                              3,600 stored      10 stored               budget')
+  console.log(`rail round resume             ${f(rail3600).padEnd(18)}${f(rail10).padEnd(24)}≤ 2 × 10-point resume (now ${(rail3600 / rail10).toFixed(2)} ×)`)
+  const over = page3600 > 2 * floor3600 || page3600 > 1.5 * page10 || write3600 > 1.5 * floorWrite || rail3600 > 2 * rail10
   console.log(over ? '\ntrack: over budget' : '\ntrack: within budget')
   return !over
 }

@@ -17,6 +17,8 @@ import { resetAttendanceStatsDemo } from '../mock/handlers/attendanceStats'
 import { resetWorkReportDemo } from '../mock/handlers/workReport'
 import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
+import { resetRailDemo } from '../mock/handlers/rail'
+import { resetRailDangerDemo } from '../mock/handlers/railDanger'
 import { resetScreenDemo } from '../mock/handlers/screen'
 import { resetActivityDemo } from '../mock/handlers/activity'
 import { resetEntryDemo } from '../mock/handlers/entry'
@@ -43,6 +45,8 @@ beforeEach(() => {
   resetWorkReportDemo()
   resetIncidentDemo()
   resetFixedPostDemo()
+  resetRailDemo()
+  resetRailDangerDemo()
   resetScreenDemo()
   resetActivityDemo()
   resetEntryDemo()

@@ -190,3 +190,12 @@ export async function getLocationMy(_flag?: boolean): Promise<LocationAnswer> {
     return 'noLocation'
   }
 }
+
+/** A place the user picks on the map, opened on `centre` or on the current fix; null when cancelled. */
+export function chooseLocation(centre?: { longitude: number; latitude: number }) {
+  return location.chooseLocation({
+    ...centre,
+    geocoder: { provider: setting('GEOCODER'), base: setting('GEOCODER_BASE'), key: setting('GEOCODER_KEY') },
+    tiles: { url: setting('MAP_TILES'), crs: setting('MAP_CRS') },
+  })
+}

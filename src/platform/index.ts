@@ -94,6 +94,7 @@ export const picker = registered<PickerApi>('picker', () => import('./picker').t
 export type { PickerApi, PickerOption, MultiSelectAnswer } from './picker'
 export { NO_PERMISSION_CODE, FACE_CODES } from './codes'
 export type { LocationApi, FixOptions, RawFix, FixAddress, FixFailure, PermissionState, SettingsScreen, GeocoderConfig } from './location'
+export type { ChooseOptions, PlaceChoice } from './location'
 export type { MediaApi, ChooseImageOptions, ChosenImages, ChooseVideoOptions, ChosenVideo, PickedFile, MediaFailure, RuntimePermissionState } from './media'
 export type { FacePlugin, FaceCapture, FaceInitAnswer, CaptureOptions } from './plugins/face'
 export { createPermissionOverlay } from './components/permissionOverlay'

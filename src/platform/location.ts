@@ -50,6 +50,25 @@ export interface LocationApi {
   /** The address text of a GCJ-02 point by the map service; rejects when there is none. */
   reverseGeocode(longitude: number, latitude: number, geocoder: GeocoderConfig): Promise<string>
   openSettings(screen: SettingsScreen): void
+  /** A place the user picks on a full-screen map; null when the user cancels. */
+  chooseLocation(o: ChooseOptions): Promise<PlaceChoice | null>
+}
+
+/** Where the place chooser opens and how it names a place and draws its map. */
+export interface ChooseOptions {
+  /** the centre to open on (GCJ-02); without it the chooser opens on the current fix */
+  longitude?: number
+  latitude?: number
+  geocoder: GeocoderConfig
+  tiles: { url: string; crs: string }
+}
+
+/** The chosen place. Without `longitude` the place could not be named (no map service). */
+export interface PlaceChoice {
+  name: string
+  address: string
+  longitude?: number
+  latitude?: number
 }
 
 export interface FixOptions {
@@ -114,5 +133,8 @@ export const browserLocation: LocationApi = {
   openSettings(screen) {
     // a browser cannot open the phone's settings: say where to go instead
     void ui.showModal({ title: '提示', content: SETTINGS_NOTICE[screen], showCancel: false })
+  },
+  chooseLocation(o) {
+    return import('./components/placeChooser').then((m) => m.openPlaceChooser(o, browserLocation))
   },
 }

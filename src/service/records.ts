@@ -127,6 +127,46 @@ export interface ClassifyChoice {
   faId?: number | string
 }
 
+/**
+ * A rail station as the rail lookups send it: a line (level 1), a watch team (2) or a sentry box
+ * (3). Other fields of the back end travel along untouched.
+ */
+export interface RailStation {
+  id: number | string
+  name: string
+  /** 1 line, 2 watch team, 3 sentry box */
+  level?: number | string
+  /** the line project a team or box belongs to */
+  lineConfigId?: number | string
+  /** a sentry box: 0 position not uploaded, 1 uploaded */
+  state?: number | string
+  eventCount?: number | string
+  /** 2: the station is a watch team */
+  teamType?: number | string
+  [k: string]: unknown
+}
+
+/** The working station of the rail pages (`curStation`): a watch team or a sentry box; `id` "" before one is found. */
+export type CurStation = RailStation
+
+/** One rail patrol round of the back end. */
+export interface ScPatrol {
+  id: number | string
+  /** 3 ended; anything else open */
+  state?: number | string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime?: string
+  beginTime?: string
+  endTime?: string
+  projectName?: string
+  patrolEventCount?: number | string
+  /** kilometres */
+  patrolDistance?: number | string
+  patrolTime?: string
+  /** the track in its wire form, inside a record of its own */
+  trajectory?: { trajectory?: string } | null
+  [k: string]: unknown
+}
 /** One person on duty as the dispatch map lists them. */
 export interface ScreenPerson {
   id: string | number

@@ -3,7 +3,7 @@
  * `storage.get(USER_INFO)` reads a `UserInfo`. Log-out keeps only `KEPT_BY_LOGOUT`.
  */
 import type { StoredKey } from '@/platform/storage'
-import type { ActivityDept, AlertTrack, ClassifyChoice, DeptChoice, PermitType, SolveDraft, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
+import type { ActivityDept, AlertTrack, ClassifyChoice, CurStation, DeptChoice, PermitType, SolveDraft, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
 
 const key = <T>(name: string) => name as StoredKey<T>
 
@@ -56,6 +56,10 @@ export const MAP_LINE = key<AlertTrack>('mapLine')
 export const CACHE_SOLVE = key<SolveDraft | Record<string, never>>('cacheSolve')
 /** set by the problem list before its clock-in detour; read by no page */
 export const IF_GO_P = key<number>('ifGoP')
+/** the working station of the rail pages, written only by the rail patrol list */
+export const CUR_STATION = key<CurStation>('curStation')
+/** the street of the last hidden-danger report the back end accepted; a new report starts with it */
+export const CUR_STREET = key<string>('curStreet')
 
 // large activities
 /** the activity list's city code: four digits of a district code, or a picked city's code */
@@ -78,6 +82,8 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   LOGIN_PHONE, STATS_DAY, STAFF_STATISTICS, TIME_DOUBLE, SCHEDULE_ID, MONTH_ARR, MONTH_TIME_CHANGE, NEWS_TOP,
   IF_GO_CLOCK, POLYLINE, POLYLINE_ROUND, DEPT_BREAD_LIST, CLASSIFY_LIST, DEPT_INFO_ACTIVE,
   MAP_LINE, CACHE_SOLVE, IF_GO_P,
+  CUR_STATION,
+  CUR_STREET,
   CUR_CITY_ID, CUR_CITY_NAME, STORE_CITY, CERTIFICATE,
 ])
 

@@ -1,5 +1,5 @@
 /** A scripted position: service and permission state, the next fix or failure, the map service's answer. */
-import type { FixFailure, FixOptions, GeocoderConfig, LocationApi, PermissionState, RawFix, SettingsScreen } from '../location'
+import type { ChooseOptions, FixFailure, FixOptions, GeocoderConfig, LocationApi, PermissionState, PlaceChoice, RawFix, SettingsScreen } from '../location'
 
 /** 滨江区, 杭州市 (GCJ-02). */
 export const HANGZHOU_FIX: RawFix = { longitude: 120.2108, latitude: 30.2084, type: 'gcj02', address: null }
@@ -17,8 +17,10 @@ export function fakeLocation() {
     hold: false,
     /** The map service's address text; null makes it fail. */
     address: '浙江省杭州市滨江区江南大道3850号' as string | null,
+    /** The place chooser's answers, one per opening (null: cancelled); when none is left it answers the fix, named. */
+    places: [] as (PlaceChoice | null)[],
   }
-  const calls = { fixes: 0, options: [] as FixOptions[], geocoded: [] as { longitude: number; latitude: number; geocoder: GeocoderConfig }[], settings: [] as SettingsScreen[] }
+  const calls = { fixes: 0, options: [] as FixOptions[], geocoded: [] as { longitude: number; latitude: number; geocoder: GeocoderConfig }[], settings: [] as SettingsScreen[], chooser: [] as ChooseOptions[] }
   const held: (() => void)[] = []
   const answer = (resolve: (f: RawFix) => void, reject: (e: FixFailure) => void) => {
     if (state.failure) return reject({ ...state.failure })
@@ -42,6 +44,15 @@ export function fakeLocation() {
       return state.address
     },
     openSettings: (screen) => void calls.settings.push(screen),
+    chooseLocation: async (o) => {
+      calls.chooser.push(o)
+      if (state.places.length) {
+        const p = state.places.shift()
+        return p ? { ...p } : null
+      }
+      const at = { longitude: o.longitude ?? state.fix.longitude, latitude: o.latitude ?? state.fix.latitude }
+      return state.address === null ? { name: '', address: '' } : { name: '江南大道3850号', address: state.address, ...at }
+    },
   }
   return {
     api,

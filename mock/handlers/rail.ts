@@ -1,0 +1,257 @@
+/**
+ * Rail patrol: the line 杭州东站铁路护线项目 with two watch teams and three sentry boxes (one
+ * not placed yet), the guard's rounds (one of them still open on another team's box) and the
+ * rail menu. Rounds and box positions survive a reload, as a back end would keep them.
+ */
+import { gdx, iconBase, ok, no, paramsOf } from '../api'
+import { newEventsOfRound } from './railDanger'
+
+type Id = number
+
+interface Station {
+  id: Id
+  name: string
+  level: 1 | 2 | 3
+  lineConfigId: Id
+  state?: number
+  teamType?: number
+  eventCount: number
+  teamId?: Id
+  longitude?: number | ''
+  latitude?: number | ''
+  address?: string
+}
+
+interface RoundEvent {
+  id: Id
+  longitude: number
+  latitude: number
+  lineDangerName: string
+}
+
+interface Round {
+  id: Id
+  state: number
+  createTime: string
+  beginTime: string
+  endTime: string
+  projectName: string
+  patrolDistance: number
+  patrolTime: string
+  teamId: Id | null
+  boxId: Id | null
+  trajectory: string
+  events: RoundEvent[]
+}
+
+const LINE_ID = 402
+const LINE_NAME = '杭州东站铁路护线项目'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function stamp(d: Date) {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+const at = (daysBack: number, h: number, m = 0) => {
+  const d = new Date()
+  d.setDate(d.getDate() - daysBack)
+  d.setHours(h, m, 0, 0)
+  return d
+}
+
+function seedTeams(): Station[] {
+  return [
+    { id: 71, name: '第一机巡组', level: 2, lineConfigId: LINE_ID, teamType: 2, eventCount: 3 },
+    { id: 72, name: '第二机巡组', level: 2, lineConfigId: LINE_ID, teamType: 2, eventCount: 1 },
+  ]
+}
+
+function seedBoxes(): Station[] {
+  return [
+    { id: 81, name: '1号岗亭（东站北）', level: 3, lineConfigId: LINE_ID, teamId: 71, state: 1, teamType: 1, eventCount: 2, longitude: 120.2125, latitude: 30.2935, address: '浙江省杭州市上城区东站北广场' },
+    { id: 83, name: '3号岗亭（待定位）', level: 3, lineConfigId: LINE_ID, teamId: 71, state: 0, teamType: 1, eventCount: 0, longitude: '', latitude: '', address: '' },
+    { id: 82, name: '2号岗亭（彭埠）', level: 3, lineConfigId: LINE_ID, teamId: 72, state: 1, teamType: 1, eventCount: 1, longitude: 120.2302, latitude: 30.3078, address: '浙江省杭州市上城区彭埠街道' },
+  ]
+}
+
+/** A track along the line north of 杭州东站, one point a minute. */
+function trackFrom(from: Date, n: number): string {
+  const pts = []
+  for (let i = 0; i < n; i++) {
+    pts.push({ lon: +(120.2125 + i * 0.0009).toFixed(6), lat: +(30.2935 + i * 0.0007).toFixed(6), time: stamp(new Date(from.getTime() + i * 60000)) })
+  }
+  return JSON.stringify(pts).slice(1, -1)
+}
+
+function seedRounds(): Round[] {
+  const r1 = at(0, 8, 0)
+  const r2 = at(1, 14, 30)
+  const r3 = at(3, 9, 15)
+  return [
+    {
+      id: 9103, state: 3, createTime: stamp(r1), beginTime: stamp(r1), endTime: stamp(at(0, 8, 42)), projectName: LINE_NAME, patrolDistance: 3.6, patrolTime: '00:42:00',
+      teamId: 71, boxId: null, trajectory: trackFrom(r1, 30),
+      events: [
+        { id: 9601, longitude: 120.2161, latitude: 30.2963, lineDangerName: '护网破损' },
+        { id: 9602, longitude: 120.2197, latitude: 30.2991, lineDangerName: '线路旁堆放杂物' },
+      ],
+    },
+    {
+      id: 9102, state: 3, createTime: stamp(r2), beginTime: stamp(r2), endTime: stamp(at(1, 15, 20)), projectName: LINE_NAME, patrolDistance: 4.1, patrolTime: '00:50:00',
+      teamId: 71, boxId: null, trajectory: trackFrom(r2, 40), events: [{ id: 9603, longitude: 120.2188, latitude: 30.2984, lineDangerName: '彩钢瓦松动' }],
+    },
+    // another guard's box: a round left open three days ago
+    { id: 9101, state: 1, createTime: stamp(r3), beginTime: stamp(r3), endTime: '', projectName: LINE_NAME, patrolDistance: 0, patrolTime: '', teamId: null, boxId: 82, trajectory: '', events: [] },
+  ]
+}
+
+let seq = 9200
+let teams: Station[] = []
+let boxes: Station[] = []
+let rounds: Round[] = []
+
+const SAVED = '__platform:demo-rail'
+
+function save() {
+  try {
+    localStorage.setItem(SAVED, JSON.stringify({ seq, boxes, rounds }))
+  } catch {
+    /* no storage: the demo starts afresh next time */
+  }
+}
+
+function reset() {
+  seq = 9200
+  teams = seedTeams()
+  boxes = seedBoxes()
+  rounds = seedRounds()
+}
+
+function restore() {
+  reset()
+  try {
+    const saved = JSON.parse(localStorage.getItem(SAVED) ?? 'null')
+    if (saved && Array.isArray(saved.rounds) && Array.isArray(saved.boxes)) ({ seq, boxes, rounds } = saved)
+  } catch {
+    /* unreadable: seeded again */
+  }
+}
+restore()
+
+/** Puts the demo's stations and rounds back as they were (tests). */
+export function resetRailDemo() {
+  reset()
+  try {
+    localStorage.removeItem(SAVED)
+  } catch {
+    /* nothing saved */
+  }
+}
+
+const stationRow = (s: Station) => ({ ...s })
+const inRange = (time: string, q: Record<string, unknown>) => {
+  const day = time.slice(0, 10)
+  return (!q.beginDate || day >= String(q.beginDate)) && (!q.endDate || day <= String(q.endDate))
+}
+const roundRow = ({ events, trajectory: _t, ...r }: Round) => ({ ...r, patrolEventCount: events.length })
+const roundOf = (id: unknown) => rounds.find((r) => String(r.id) === String(id))
+
+function metres(a: { lon: number; lat: number }, b: { lon: number; lat: number }) {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const x = rad(b.lon - a.lon) * Math.cos(rad((a.lat + b.lat) / 2))
+  const y = rad(b.lat - a.lat)
+  return Math.sqrt(x * x + y * y) * 6371000
+}
+
+function kilometres(text: string): number {
+  let pts: { lon: number; lat: number }[] = []
+  try {
+    pts = JSON.parse('[' + text + ']')
+  } catch {
+    return 0
+  }
+  let m = 0
+  for (let i = 1; i < pts.length; i++) m += metres(pts[i - 1], pts[i])
+  return +(m / 1000).toFixed(2)
+}
+
+function duration(from: string, to: Date) {
+  const s = Math.max(0, Math.round((to.getTime() - new Date(from.replace(/-/g, '/')).getTime()) / 1000))
+  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
+}
+
+function menuOf(request: Request) {
+  const base = iconBase(request)
+  const t = (name: string, icon: string, uri: string, remark: string) => ({ name, icon: base + icon + '.svg', uri, perms: 'app:rail', remark })
+  return [
+    t('路线巡防', 'rail', '/pages/anjian/railCheck/list', '巡防线路、记录轨迹、上报隐患'),
+    t('隐患管理', 'report', '/pages/anjian/railCheck/unList', '查看与处理本线路的隐患'),
+    t('巡防统计', 'stats', '/pages/anjian/railCheck/statistic', '各机巡组、岗亭的巡防与隐患统计'),
+  ]
+}
+
+export const railHandlers = [
+  gdx('get', 'permission/getAppPatrol', ({ request }) => ok(menuOf(request))),
+  // the demo guard walks with 第一机巡组
+  gdx('get', 'watchTeam/selectTeamBox', () => ok({ team: stationRow(teams[0]), box: null })),
+  gdx('get', 'watchTeam/selectByLine', async ({ request }) => {
+    const q = await paramsOf(request)
+    return ok(teams.filter((t) => String(t.lineConfigId) === String(q.lineConfigId)).map(stationRow))
+  }),
+  gdx('get', 'watchBox/selectBoxList', async ({ request }) => {
+    const q = await paramsOf(request)
+    const found = q.teamId !== undefined && q.teamId !== '' ? boxes.filter((b) => String(b.teamId) === String(q.teamId)) : boxes.filter((b) => String(b.lineConfigId) === String(q.lineConfigId))
+    return ok(found.map(stationRow))
+  }),
+  gdx('post', 'watchBox/updateLocation', async ({ request }) => {
+    const q = await paramsOf(request)
+    const box = boxes.find((b) => String(b.id) === String(q.id))
+    if (!box) return no('岗亭不存在')
+    Object.assign(box, { state: 1, longitude: Number(q.longitude), latitude: Number(q.latitude), address: String(q.address ?? '') })
+    save()
+    return ok()
+  }),
+  gdx('get', 'scPatrol/selectListByUser', async ({ request }) => {
+    const q = await paramsOf(request)
+    const all = [...rounds].sort((a, b) => b.createTime.localeCompare(a.createTime))
+    if (q.pageNum !== undefined) {
+      const size = Number(q.pageSize) || 10
+      const from = (Number(q.pageNum) - 1) * size
+      return ok({ rows: all.slice(from, from + size).map(roundRow), total: all.length })
+    }
+    const found = all.filter(
+      (r) => inRange(r.createTime, q) && (q.teamId !== undefined ? String(r.teamId) === String(q.teamId) : q.boxId !== undefined && String(r.boxId) === String(q.boxId)),
+    )
+    return ok({ rows: found.map(roundRow), total: found.length })
+  }),
+  gdx('post', 'scPatrol/beginPatrol', async ({ request }) => {
+    const q = await paramsOf(request)
+    const now = stamp(new Date())
+    const id = ++seq
+    rounds.push({
+      id, state: 1, createTime: now, beginTime: now, endTime: '', projectName: LINE_NAME, patrolDistance: 0, patrolTime: '',
+      teamId: Number(q.isTeam) === 1 ? Number(q.teamId) : null, boxId: Number(q.isTeam) === 1 ? null : Number(q.boxId), trajectory: '', events: [],
+    })
+    save()
+    return ok(id)
+  }),
+  gdx('post', 'scPatrol/endPatrol', async ({ request }) => {
+    const q = await paramsOf(request)
+    const r = roundOf(q.id)
+    if (!r) return no('巡防不存在')
+    if (r.state === 3) return no('该巡防已结束')
+    const now = new Date()
+    Object.assign(r, { state: 3, endTime: stamp(now), trajectory: String(q.trajectory ?? ''), patrolDistance: kilometres(String(q.trajectory ?? '')), patrolTime: duration(r.createTime, now) })
+    save()
+    return ok()
+  }),
+  gdx('get', 'scPatrol/selectById', async ({ request }) => {
+    const r = roundOf((await paramsOf(request)).id)
+    if (!r) return no('巡防不存在')
+    return ok({ ...roundRow(r), trajectory: { trajectory: r.trajectory } })
+  }),
+  gdx('get', 'patrolEvent/selectEventList', async ({ request }) => {
+    const r = roundOf((await paramsOf(request)).patrolId)
+    const events = r ? [...r.events, ...newEventsOfRound(r.id)] : []
+    return ok({ rows: events.map((e) => ({ ...e })), total: events.length })
+  }),
+]
