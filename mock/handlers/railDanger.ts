@@ -93,10 +93,10 @@ function seedReports(): Rec[] {
 
 /** Reporters of the line besides the demo guard, with their departments. */
 export const REPORTERS = [
-  { id: demoUser.id, name: demoUser.name, deptName: '铁路护线部第一机巡组' },
-  { id: 20101, name: '孙建平', deptName: '铁路护线部第一机巡组' },
-  { id: 20102, name: '赵永刚', deptName: '铁路护线部第二机巡组' },
-  { id: 20103, name: '韩明', deptName: '铁路护线部彭埠岗亭' },
+  { id: demoUser.id, name: demoUser.name, deptName: '第一机巡组' },
+  { id: 20101, name: '孙建平', deptName: '东站北岗亭值守组' },
+  { id: 20102, name: '赵永刚', deptName: '第二机巡组' },
+  { id: 20103, name: '韩明', deptName: '彭埠岗亭' },
   { id: 20104, name: '周晓东', deptName: '综合办' },
 ]
 
