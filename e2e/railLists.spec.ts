@@ -14,11 +14,11 @@ test('a manager works through the dangers of the line by state and opens one wit
   await page.getByText('隐患管理', { exact: true }).click()
   await expect.poll(() => routes(page)).toContain('pages/anjian/railCheck/unList')
   await expect(page.getByText('杭州东站铁路护线项目')).toBeVisible()
-  await expect(tab(page, /^全部隐患\(\d+\)$/)).toBeVisible()
+  await expect(page.getByRole('tab', { name: /^全部隐患\(\d+\)$/ })).toBeVisible()
   await expect(page.locator('[data-test="danger-row"]').first()).toBeVisible()
   await shot(page, 'test-results/rail-danger-list.png')
 
-  await tab(page, /^未处置\(\d+\)$/).click()
+  await page.getByRole('tab', { name: /^未处置\(\d+\)$/ }).click()
   await expect(page.locator('[data-test="danger-row"] .dr-badge', { hasText: '已处置' })).toHaveCount(0)
   await expect(page.locator('[data-test="danger-row"]').first()).toBeVisible()
   await page.locator('[data-test="danger-row"]').first().click()
@@ -32,7 +32,7 @@ test('a manager works through the dangers of the line by state and opens one wit
   await expect.poll(() => counts.length).toBe(1)
   expect(new URL(counts[0]).searchParams.get('pageNum')).toBe('1')
   expect(new URL(counts[0]).searchParams.get('handleFlag')).toBe('0')
-  await expect(tab(page, /^未处置\(\d+\)$/)).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('tab', { name: /^未处置\(\d+\)$/ })).toHaveAttribute('aria-selected', 'true')
 })
 
 test('the statistics open the dangers of a ring slice and the rounds of a sentry box', async ({ page }) => {

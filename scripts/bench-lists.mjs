@@ -182,6 +182,94 @@ export async function appRailList(browser, base) {
   return { load, change }
 }
 
+/** Hidden-danger reports of the line: N rows, `round` makes the texts differ. */
+function dangerRows(n, round) {
+  const rows = Array.from({ length: n }, (_, i) => ({
+    id: 9600 + i,
+    boxName: `${(i % 3) + 1}号岗亭${round ? '·新' : ''}`,
+    createName: ['孙建平', '赵永刚', '韩明'][i % 3],
+    lineDangerName: `护网破损${i + 1}`,
+    dangerName: `护网破损${i + 1}`,
+    handleFlag: i % 2,
+    isPerfect: i % 3 === 0 ? 1 : 0,
+    commitTime: `2027-01-${String(1 + (i % 28)).padStart(2, '0')} 08:15:00`,
+    detailKm: String(160 + (i % 9)),
+    detailM: String(i % 1000).padStart(3, '0'),
+    eventInfo: `第${i + 1}处：护网下部破洞约半米${round ? '，已复查' : ''}`,
+  }))
+  return { rows, total: n }
+}
+const dangerTexts = (d) =>
+  d.rows.map((r) => [
+    [r.boxName, r.createName, r.lineDangerName].join('-'),
+    r.handleFlag ? '已处置' : '未处置',
+    r.isPerfect ? '已补充' : '待补充',
+    '上报时间：', r.commitTime, '详细位置：', 'K' + r.detailKm + '+' + r.detailM, '上报内容：', r.eventInfo,
+  ])
+
+const railLine = { id: 402, name: '杭州东站铁路护线项目', level: 1, lineConfigId: 402 }
+const railMenu = (name, uri) => ({
+  'permission/selectAppPermissionTreeNew': [{ name: '勤务管理', icon: '', uri: '', children: [{ name: '铁路巡防', uri: '/pages/anjian/home/index', icon: '', perms: '' }] }],
+  'getUserPermsList': ['app:rail'],
+  'permission/getAppPatrol': [{ name, icon: '/static/icons/patrol.svg', uri, perms: 'app:rail', remark: '' }],
+  'scPatrol/selectListByUser': { rows: [], total: 0 },
+  'lineConfig/selectByDept': { line: [railLine], team: null, box: null },
+})
+
+/** The danger management list: opened through "铁路巡防" and "隐患管理", then its tab "未处置". */
+export async function appDangerList(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [dangerRows(ROWS, 0), dangerRows(ROWS, 1)]
+  await answerAll(page, 'patrolEvent/selectEventList', lists, {
+    ...railMenu('隐患管理', '/pages/anjian/railCheck/unList'),
+    'patrolEvent/selectCount': { sumCount: ROWS, noHandleCount: ROWS, HandleCount: 0, noPerfectCount: ROWS },
+  })
+  await loggedIn(page, base)
+  const last = (i) => lists[i].rows[ROWS - 1].eventInfo
+  await page.getByText('铁路巡防', { exact: true }).first().click()
+  const first = paintAfterReply(page, 'patrolEvent/selectEventList', last(0))
+  await page.getByText('隐患管理', { exact: true }).first().click()
+  const load = await first
+  const again = paintAfterReply(page, 'patrolEvent/selectEventList', last(1))
+  await page.getByRole('tab', { name: /^未处置/ }).click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
+/** The dangers behind a figure: a legend entry of the statistics, then back and another entry. */
+export async function appFigureDangers(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [dangerRows(ROWS, 0), dangerRows(ROWS, 1)]
+  await answerAll(page, 'patrolEvent/list', lists, {
+    ...railMenu('路线巡防统计', '/pages/anjian/railCheck/statistic'),
+    'patrolStatistics/appBoxStatistics': { sumCount: { patrolCount: 0, eventCount: 0 }, list: [] },
+    'patrolStatistics/eventStatisticsTrend': { xAxis: [], yAxis: [] },
+    'patrolStatistics/lineDangerStatistics': [
+      { id: 501, name: '护网破损', sumCount: ROWS },
+      { id: 506, name: '漂浮物', sumCount: ROWS },
+    ],
+    'patrolStatistics/userEventStatistics': [],
+  })
+  await loggedIn(page, base)
+  const last = (i) => lists[i].rows[ROWS - 1].eventInfo
+  await page.getByText('铁路巡防', { exact: true }).first().click()
+  await page.getByText('路线巡防统计', { exact: true }).first().click()
+  const entry = (name) => page.locator('[data-test="legend-entry"]', { hasText: name })
+  await entry('护网破损').waitFor({ timeout: 20_000 })
+  const first = paintAfterReply(page, 'patrolEvent/list', last(0))
+  await entry('护网破损').click()
+  const load = await first
+  await page.getByRole('button', { name: '返回', exact: true }).click()
+  // the row taps of the statistics are free again after a second
+  await page.waitForTimeout(1100)
+  const again = paintAfterReply(page, 'patrolEvent/list', last(1))
+  await entry('漂浮物').click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
 /** The floor: the same texts fetched from the same kind of reply and written in one innerHTML. */
 export async function floor(browser, base, lists, toTexts) {
   const { context, page } = await throttled(browser)
@@ -221,6 +309,8 @@ export const CASES = [
   { name: 'message list', app: appMessages, lists: [messageGroups(ROWS, 0), messageGroups(ROWS, 1)], texts: groupTexts, change: 'tab change' },
   { name: 'schedule list', app: appShifts, lists: [shifts(ROWS, 0), shifts(ROWS, 1)], texts: shiftTexts, change: 're-show' },
   { name: 'rail patrol list', app: appRailList, lists: [railRounds(ROWS, 0), railRounds(ROWS, 1)], texts: railTexts, change: 'day change' },
+  { name: 'danger management list', app: appDangerList, lists: [dangerRows(ROWS, 0), dangerRows(ROWS, 1)], texts: dangerTexts, change: 'tab change' },
+  { name: 'figure danger list', app: appFigureDangers, lists: [dangerRows(ROWS, 0), dangerRows(ROWS, 1)], texts: dangerTexts, change: 'another figure' },
 ]
 
 /** Each case RUNS times beside its floor; medians of the first paint and of the change. */

@@ -20,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function serve(list: (q: Record<string, string>) => unknown, counts: unknown = COUNTS) {
+function serve(list: (q: Record<string, string>) => Response | Promise<Response>, counts: unknown = COUNTS) {
   server.use(
     gdx('get', 'patrolEvent/selectCount', () => ok(counts)),
     gdx('get', 'patrolEvent/selectEventList', ({ request }) => list(Object.fromEntries(new URL(request.url).searchParams))),
