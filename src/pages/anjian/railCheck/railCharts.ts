@@ -1,4 +1,5 @@
-/** What the statistics' charts show: the trend's categories and the ring's entries, coloured by place. */
+/** What the statistics' charts show (the trend's categories, the ring's entries coloured by place) and when they build. */
+import { onBeforeUnmount } from 'vue'
 import type { DangerClassCount } from '@/service/railStats'
 
 export const PIE_PALETTE = ['#F52C2C', '#153C63', '#FF8024', '#5989F8', '#AF74DE', '#F5BF00'] as const
@@ -30,4 +31,14 @@ export const cut4 = (text: unknown) => {
 export function categoryOf(x: unknown): string {
   const text = typeof x === 'number' ? String(x) : String(x ?? '').slice(5, 10)
   return text.length < 5 ? text + '点' : text
+}
+
+/** A chart's `getServerData`: it builds half a second after the last ask, and not after it is gone. */
+export function useBuildLater(build: () => void, ms = 500) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => clearTimeout(timer))
+  return () => {
+    clearTimeout(timer)
+    timer = setTimeout(build, ms)
+  }
 }
