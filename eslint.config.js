@@ -32,7 +32,12 @@ export default [
   },
   {
     // widgets keep the lower-case names their hosts register them by (hint, noData, show-toast…)
-    files: ['src/components/**/*.vue', 'src/pages/**/component/*.vue', 'src/pages/showToast/initToast.ts'],
+    files: ['src/components/**/*.vue', 'src/pages/**/component/*.vue', 'src/pages/**/components/*.vue', 'src/pages/anjian/railCheck/{changeLog,supplementaryInfo}.vue', 'src/pages/showToast/initToast.ts'],
     rules: { 'vue/component-definition-name-casing': 'off' },
+  },
+  {
+    // tests and their harness mount small host components of their own beside the code they try
+    files: ['**/*.test.ts', 'test/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
 ]

@@ -35,7 +35,7 @@ async function tapArea(target: Locator) {
   })
 }
 
-const open = (page: Page, url: string) => page.evaluate((u) => (window as any).__app.open(u), url)
+const open = (page: Page, url: string) => page.evaluate((u) => window.__app!.open(u), url)
 
 test.describe('tap targets of at least 44×44 px', () => {
   test('home: "扫一扫" and the feedback sheet\'s close; messages: "立即查看"', async ({ page }) => {
@@ -167,8 +167,8 @@ test('update notes keep text-level markup only', async ({ page }) => {
 
 test('the page runs under its Content-Security-Policy: nothing is refused, no font or script from elsewhere', async ({ page }) => {
   await page.addInitScript(() => {
-    ;(window as any).__refused = []
-    document.addEventListener('securitypolicyviolation', (e) => (window as any).__refused.push(e.violatedDirective + ' ' + e.blockedURI))
+    ;window.__refused = []
+    document.addEventListener('securitypolicyviolation', (e) => window.__refused!.push(e.violatedDirective + ' ' + e.blockedURI))
   })
   const elsewhere: string[] = []
   page.on('request', (r) => {
@@ -183,6 +183,6 @@ test('the page runs under its Content-Security-Policy: nothing is refused, no fo
   await expect(page.getByText('更换头像')).toBeVisible()
   // the icon font is drawn from the bundle
   expect(await page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
-  expect(await page.evaluate(() => (window as any).__refused)).toEqual([])
+  expect(await page.evaluate(() => window.__refused)).toEqual([])
   expect(elsewhere).toEqual([])
 })

@@ -1,5 +1,6 @@
 /** What every browser test shares: the page stack's routes, stored keys, log-in and the device set-up. */
 import { test as base, expect, type Page } from '@playwright/test'
+import { screenProblems } from './axe'
 import config from '../playwright.config'
 
 /** Chromium's fake camera and a fix at 杭州, for roads that check a face or a position. */
@@ -12,7 +13,7 @@ export const withDevices = {
   geolocation: { latitude: 30.2741, longitude: 120.1551 },
 }
 
-export const routes = (page: Page) => page.evaluate(() => ((window as any).__app?.routes() ?? []) as string[])
+export const routes = (page: Page) => page.evaluate(() => window.__app?.routes() ?? [])
 export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 export const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
@@ -55,5 +56,23 @@ export async function shot(page: Page, path: string) {
   await page.screenshot({ path })
 }
 
-export { base as test, expect }
+/**
+ * Every road's page checks each screen it photographs, and the screen it ends on, with axe-core:
+ * a serious or critical finding fails the road.
+ */
+export const test = base.extend({
+  page: async ({ page }, use, info) => {
+    const problems: string[] = []
+    const screenshot = page.screenshot.bind(page)
+    page.screenshot = async (options) => {
+      problems.push(...(await screenProblems(page)))
+      return screenshot(options)
+    }
+    await use(page)
+    if (info.status === info.expectedStatus && info.expectedStatus === 'passed' && !page.isClosed()) problems.push(...(await screenProblems(page)))
+    expect(problems, 'accessibility problems on the screens of this road').toEqual([])
+  },
+})
+
+export { expect }
 export type { Page }

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { back, logIn, routes, title } from './fixtures'
+import { test, expect, back, logIn, routes, title } from './fixtures'
 
 test('a manager staffs a line project: 项目管理 → a line project → 人员配备 → 添加人员 → a main-post add through the check prompt', async ({ page }, info) => {
   test.setTimeout(60_000)

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { logIn, routes, shot, tab, title } from './fixtures'
+import { test, expect, logIn, routes, shot, tab, title } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // pages below the top stay drawn: look inside the page itself

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { back, logIn, routes, shot, title, unlocked } from './fixtures'
+import { test, expect, back, logIn, routes, shot, title, unlocked } from './fixtures'
 
 test('a site project\'s place and posts: 项目管理 → 基础信息 shows the circle and details; 更多 → 岗点 shows every post fitted', async ({ page }, info) => {
   test.setTimeout(60_000)

@@ -38,7 +38,7 @@ test('a guard joins a project by scanning its code from the home tab', async ({ 
   test.setTimeout(60_000)
   await logIn(page)
   // the demo's scanner stand-in: the browser has no camera here, so the scan answers a project code
-  await page.evaluate(() => ((window as any).__scan = 'project:402'))
+  await page.evaluate(() => (window.__scan = 'project:402'))
   await page.getByRole('button', { name: '扫一扫' }).click()
   await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/myProjects/joinProject'])
   await expect(title(page, '项目信息')).toBeVisible()

@@ -25,7 +25,7 @@ test.describe('start-up', () => {
   test('the browser back button is the back key: it goes back a page', async ({ page }) => {
     await page.goto('./')
     await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/loginVer/loginVer'])
-    await page.evaluate(() => (window as any).__app.open('/pages/reload/index'))
+    await page.evaluate(() => window.__app!.open('/pages/reload/index'))
     await expect.poll(() => routes(page)).toEqual(['pages/loginVer/loginVer', 'pages/reload/index'])
     await page.goBack()
     await expect.poll(() => routes(page)).toEqual(['pages/loginVer/loginVer'])

@@ -22,8 +22,15 @@ export const ok = <T>(data?: T, msg = '操作成功') => HttpResponse.json({ cod
 export const no = (msg: string, data: unknown = null) => HttpResponse.json({ code: -2, msg, data })
 export const reply = (code: number, msg: string, data: unknown = null) => HttpResponse.json({ code, msg, data })
 
+/**
+ * A request's JSON as the app sent it. Handlers and tests read its fields by the names each
+ * endpoint uses, so its shape is the endpoint's, not this module's.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Wire = Record<string, any>
+
 /** The JSON body of a POST, or the query of a GET, as a plain record. */
-export async function paramsOf(request: Request): Promise<Record<string, any>> {
+export async function paramsOf(request: Request): Promise<Wire> {
   if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
   const text = await request.clone().text()
   if (!text) return {}

@@ -22,16 +22,23 @@ import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
 import { railHandlers } from './handlers/rail'
 import { railDangerHandlers } from './handlers/railDanger'
+import { activityHandlers } from './handlers/activity'
+import { entryHandlers } from './handlers/entry'
+import { hechuanHandlers } from './handlers/hechuan'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
 // project before shell: it answers the forwarded "my projects" call and passes the rest on;
 // a project's own patrol rounds before the patrol list
 // incident before shell too: it answers the forwarded alert calls
+// activity before shell and home: it answers the forwarded activity calls and the current activity
+// hechuan before shell as well: it answers the client firm's forwarded calls
 export const handlers = [
   ...loginHandlers,
   ...projectHandlers,
   ...incidentHandlers,
+  ...activityHandlers,
+  ...hechuanHandlers,
   ...shellHandlers,
   ...homeHandlers,
   ...messageHandlers,
@@ -53,4 +60,5 @@ export const handlers = [
   ...workReportHandlers,
   ...railHandlers,
   ...railDangerHandlers,
+  ...entryHandlers,
 ]

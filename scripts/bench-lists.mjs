@@ -182,6 +182,108 @@ export async function appRailList(browser, base) {
   return { load, change }
 }
 
+/** Recruits of one tab of the recruit list (`round` 1 is the other tab). */
+function recruitPage(n, round) {
+  const list = Array.from({ length: n }, (_, i) => ({
+    id: 9000 + i,
+    userName: `${round ? '已处理' : '未处理'}队员${i + 1}`,
+    idNo: '3301061990' + String(10000000 + i).slice(-8),
+    phone: '1375712' + String(1000 + (i % 9000)).padStart(4, '0'),
+    firstEntry: i % 7 ? 1 : 0,
+    state: round ? i % 3 : undefined,
+  }))
+  return { list, total: n }
+}
+const recruitTexts = (data) => data.list.map((r) => [r.userName, r.firstEntry === 1 ? '首次入职' : '重新入职', '身份证号：' + r.idNo, '手机号：' + r.phone, '查看人员信息 >'])
+
+/** The recruit list: opened from the home tile "队员入职", then switched to "已处理". */
+export async function appRecruits(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [recruitPage(ROWS, 0), recruitPage(ROWS, 1)]
+  const menu = [{ name: '综合服务', icon: '', uri: '', children: [{ name: '队员入职', uri: '/pages/teamEntry/entry', icon: '', perms: '' }] }]
+  await answerAll(page, 'entry/findPageList', lists, { 'permission/selectAppPermissionTreeNew': menu })
+  await loggedIn(page, base)
+  const last = (i) => lists[i].list[ROWS - 1].userName
+  const first = paintAfterReply(page, 'entry/findPageList', last(0))
+  await page.getByText('队员入职', { exact: true }).first().click()
+  const load = await first
+  const again = paintAfterReply(page, 'entry/findPageList', last(1))
+  await page.getByText('已处理', { exact: true }).click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
+/**
+ * A list reached from one home tile: its first paint, then its paint on the way back from the
+ * page that its `button` opens (the list asks again on show).
+ */
+async function tileThenReshow(page, { tile, button, endpoint, last }) {
+  const first = paintAfterReply(page, endpoint, last(0))
+  await page.getByText(tile, { exact: true }).first().click()
+  const load = await first
+  await page.getByRole('button', { name: button, exact: true }).click()
+  await page.getByRole('button', { name: '返回', exact: true }).waitFor({ timeout: 20_000 })
+  await page.waitForTimeout(300)
+  const again = paintAfterReply(page, endpoint, last(1))
+  await page.getByRole('button', { name: '返回', exact: true }).click()
+  return { load, change: await again }
+}
+
+/** The client firm's attendance records: N records, `round` makes the second answer's texts differ. */
+function clientRecords(n, round) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 7000 + i,
+    busId: 500 + (i % 7),
+    busName: `禾川站点${i + 1}${round ? '·新' : ''}`,
+    signinDate: '2027-01-01 07:2' + (i % 10) + ':00',
+    signoutDate: '',
+    gotime: '2027-01-01 07:30',
+    clostime: '2027-01-01 19:30',
+    signinStatus: (i % 3) + 1,
+    signoutStatus: ((i + round) % 3) + 1,
+  }))
+}
+const recordTexts = (rows) => rows.map((r) => [r.busName, r.signinDate.split(' ')[0], '07:30-19:30'])
+
+/** The client-firm list: opened from its home tile, then shown again after the clock page. */
+export async function appClientRecords(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [clientRecords(ROWS, 0), clientRecords(ROWS, 1)]
+  const menu = [{ name: '禾川服务', icon: '', uri: '', children: [{ name: '考勤列表', uri: '/pages/hechuan/list', icon: '', perms: '' }] }]
+  await answerAll(page, 'none', [], { 'permission/selectAppPermissionTreeNew': menu })
+  let k = 0
+  // the client system answers through the forwarding endpoint in its own envelope
+  await page.route(/\/gdx\/+requestForwardExtranet$/, async (route) => {
+    const url = String(route.request().postDataJSON()?.url ?? '')
+    const data = url.includes('/signin/getSigninOutBySite') ? lists[Math.min(k++, 1)] : []
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, msgCode: 'UC0000', msg: '', data }) })
+  })
+  await loggedIn(page, base)
+  const r = await tileThenReshow(page, { tile: '考勤列表', button: '签到', endpoint: 'requestForwardExtranet', last: (i) => lists[i][ROWS - 1].busName })
+  await context.close()
+  return r
+}
+
+/** The client firm's equipment applications: N applications. */
+function equipmentApplications(n, round) {
+  return Array.from({ length: n }, (_, i) => ({ id: 800 + i, createDate: `2027-01-01 09:${String(i % 60).padStart(2, '0')}:0${round}`, flowStatus: (i % 5) + 1 }))
+}
+const applicationTexts = (rows) => rows.map((a) => ['李卫国提交的申请', '申请类型：个人', '申请时间：' + a.createDate])
+
+/** The equipment application list: opened from its tile, then shown again after the new-application form. */
+export async function appEquipmentApplications(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [equipmentApplications(ROWS, 0), equipmentApplications(ROWS, 1)]
+  const menu = [{ name: '禾川服务', icon: '', uri: '', children: [{ name: '个人装备申请', uri: '/pages/hechuan/equipApplyList', icon: '', perms: '' }] }]
+  await answerAll(page, 'hcEquipmentApproval/selectEquipmentApplicationList', lists, { 'permission/selectAppPermissionTreeNew': menu })
+  await loggedIn(page, base)
+  const last = (i) => '申请时间：' + lists[i][ROWS - 1].createDate
+  const r = await tileThenReshow(page, { tile: '个人装备申请', button: '新增', endpoint: 'selectEquipmentApplicationList', last })
+  await context.close()
+  return r
+}
+
 /** Hidden-danger reports of the line: N rows, `round` makes the texts differ. */
 function dangerRows(n, round) {
   const rows = Array.from({ length: n }, (_, i) => ({
@@ -303,12 +405,116 @@ export async function floor(browser, base, lists, toTexts) {
   return { load: times[0], change: times[1] }
 }
 
+/** Activities of a city (the activity list): N cards, `round` makes the second answer's texts differ. */
+function activities(n, round) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 'A' + i,
+    name: `活动${i + 1}${round ? '·上海' : '·杭州'}`,
+    startDate: '2027-03-' + String((i % 28) + 1).padStart(2, '0'),
+    endDate: '2027-04-' + String((i % 28) + 1).padStart(2, '0'),
+    placeName: `${round ? '上海市黄浦区' : '杭州市西湖区'}会场${i + 1}号`,
+  }))
+}
+const activityTexts = (rows) => rows.map((a) => [a.name, `${a.startDate} ~ ${a.endDate}`, a.placeName])
+
+/** Persons on duty (the person page of the on-duty analysis). */
+function onDutyPersons(n, round) {
+  return Array.from({ length: n }, (_, i) => ({ userName: `队员${i + 1}${round ? '·复' : ''}`, signInTime: '2027-03-26 0' + (i % 10) + ':05:09' }))
+}
+const personTexts = (rows) => rows.map((p) => [p.userName, p.signInTime.slice(11)])
+
+const ACTIVITIES_PATH = '/vel-cora/largeActivity/selectTovuPageList'
+
+/** The activity list: opened from the home tile, then a city picked in the chooser. */
+export async function appActivities(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [activities(ROWS, 0), activities(ROWS, 1)]
+  const menu = [{ name: '勤务管理', icon: '', uri: '', children: [{ name: '大型活动', uri: '/pages/activity/list', icon: '', perms: '' }] }]
+  const extra = {
+    'permission/selectAppPermissionTreeNew': menu,
+    'project/getCurrentActivityId': { id: '', name: '' },
+    '/vel-cora/largeActivity/cityList': [],
+    '/vel-cora/largeActivity/getActivityCommonlyCityList': [{ value: '上海市', code: '3101' }],
+  }
+  let k = 0
+  // every sibling call goes through one forwarding endpoint: answered by the path it carries
+  await page.route(/\/(gdx|pub)\//, (route) => {
+    const req = route.request()
+    const path = new URL(req.url()).pathname.replace(/^.*?\/(gdx|pub)\/+/, '')
+    let data = extra[path]
+    if (path === 'requestForward') {
+      const target = JSON.parse(req.postData() || '{}').path
+      data = target === ACTIVITIES_PATH ? { list: lists[Math.min(k++, lists.length - 1)] } : extra[target]
+    }
+    return route.fulfill({ status: 200, contentType: 'application/json', body: OK(data) })
+  })
+  await page.addInitScript(() => {
+    localStorage.setItem('curCityId', JSON.stringify('3301'))
+    localStorage.setItem('curCityName', JSON.stringify('杭州市'))
+  })
+  await loggedIn(page, base)
+  const lastOf = (i) => lists[i][ROWS - 1].placeName
+  const first = paintAfterReply(page, 'requestForward', lastOf(0))
+  await page.getByText('大型活动', { exact: true }).first().click()
+  const load = await first
+  await page.waitForTimeout(1100)
+  await page.locator('.al-city').click()
+  await page.getByText('上海市', { exact: true }).first().waitFor({ timeout: 20_000 })
+  const again = paintAfterReply(page, 'requestForward', lastOf(1))
+  await page.getByText('上海市', { exact: true }).first().click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
+/** The on-duty persons of a duty point: walked to from the activity home, then opened once more. */
+export async function appOnDuty(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [onDutyPersons(ROWS, 0), onDutyPersons(ROWS, 1)].map((list) => ({ list, total: ROWS }))
+  const menu = [{ name: '勤务管理', icon: '', uri: '', children: [{ name: '大型活动', uri: '/pages/activity/list', icon: '', perms: '' }] }]
+  await answerAll(page, 'activity/getWorkingList', lists, {
+    'permission/selectAppPermissionTreeNew': menu,
+    'project/getCurrentActivityId': { id: 'A1', name: '2027杭州马拉松' },
+    requestForward: { id: 'A1', name: '2027杭州马拉松' },
+    'assignment/selectSchedule': [],
+    'activity/getDeptWorkingCount': [{ deptCode: 'D1', deptName: '滨江项目部', count: ROWS }],
+    'activity/getScheduleWorkingCount': [{ scheduleId: 1, scheduleName: '北山街补给站', headName: '王建国', count: ROWS }],
+  })
+  await loggedIn(page, base)
+  const open = async (text) => {
+    await page.waitForTimeout(1100)
+    await page.getByText(text, { exact: true }).last().click()
+  }
+  await open('大型活动')
+  await open('更多功能')
+  await open('实时考勤')
+  await open('滨江项目部')
+  await page.getByText('北山街补给站', { exact: true }).last().waitFor({ timeout: 20_000 })
+  await page.waitForTimeout(1100)
+  const lastOf = (i) => lists[i].list[ROWS - 1].userName
+  const first = paintAfterReply(page, 'activity/getWorkingList', lastOf(0))
+  await page.getByText('北山街补给站', { exact: true }).last().click()
+  const load = await first
+  await page.getByRole('button', { name: '返回', exact: true }).last().click()
+  await page.waitForTimeout(1100)
+  const again = paintAfterReply(page, 'activity/getWorkingList', lastOf(1))
+  await page.getByText('北山街补给站', { exact: true }).last().click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 export const CASES = [
   { name: 'message list', app: appMessages, lists: [messageGroups(ROWS, 0), messageGroups(ROWS, 1)], texts: groupTexts, change: 'tab change' },
   { name: 'schedule list', app: appShifts, lists: [shifts(ROWS, 0), shifts(ROWS, 1)], texts: shiftTexts, change: 're-show' },
   { name: 'rail patrol list', app: appRailList, lists: [railRounds(ROWS, 0), railRounds(ROWS, 1)], texts: railTexts, change: 'day change' },
+  { name: 'activity list', app: appActivities, lists: [activities(ROWS, 0), activities(ROWS, 1)], texts: activityTexts, change: 'city pick' },
+  { name: 'on-duty persons', app: appOnDuty, lists: [onDutyPersons(ROWS, 0), onDutyPersons(ROWS, 1)], texts: personTexts, change: 're-open' },
+  { name: 'recruit list', app: appRecruits, lists: [recruitPage(ROWS, 0), recruitPage(ROWS, 1)], texts: recruitTexts, change: 'tab change' },
+  { name: 'client attendance list', app: appClientRecords, lists: [clientRecords(ROWS, 0), clientRecords(ROWS, 1)], texts: recordTexts, change: 're-show' },
+  { name: 'equipment applications', app: appEquipmentApplications, lists: [equipmentApplications(ROWS, 0), equipmentApplications(ROWS, 1)], texts: applicationTexts, change: 're-show' },
   { name: 'danger management list', app: appDangerList, lists: [dangerRows(ROWS, 0), dangerRows(ROWS, 1)], texts: dangerTexts, change: 'tab change' },
   { name: 'figure danger list', app: appFigureDangers, lists: [dangerRows(ROWS, 0), dangerRows(ROWS, 1)], texts: dangerTexts, change: 'another figure' },
 ]

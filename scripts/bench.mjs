@@ -190,11 +190,17 @@ console.log(`CSS before first paint   ${kb(css).padEnd(18)}${kb(0).padEnd(20)}�
 console.log(`first contentful paint   ${(appFcp.toFixed(0) + ' ms').padEnd(18)}${(floorFcp.toFixed(0) + ' ms').padEnd(20)}≤ 2.5 × floor (now ${ratio.toFixed(2)} ×)`)
 console.log(`welcome page rendered    ${(median(app.map((r) => r.page)).toFixed(0) + ' ms').padEnd(18)}(the launch image shows until then)`)
 console.log(`  JS / CSS it needed     ${(kb(median(app.map((r) => r.pageJs))) + ' / ' + kb(median(app.map((r) => r.pageCss)))).padEnd(18)}`)
+const pageRatio = median(app.map((r) => r.page)) / floorFcp
+console.log(`  against the floor      ${(pageRatio.toFixed(2) + ' ×').padEnd(38)}≤ 3.5 ×`)
+// the entry holds no list of the pages' chunks, so it keeps its size as pages are added
+const entryFile = readdirSync(join(ROOT, 'assets')).find((f) => /^index-.*\.js$/.test(f))
+const entryGz = gzipSync(readFileSync(join(ROOT, 'assets', entryFile)), { level: 9 }).length
+console.log(`entry chunk (gzip)       ${kb(entryGz).padEnd(38)}≤ 55 KB`)
 const menuMs = median(roads.map((r) => r.menu))
 const switchMs = median(roads.map((r) => r.tabSwitch))
 console.log(`home menu after the wait ${(menuMs.toFixed(0) + ' ms').padEnd(38)}≤ 600 ms`)
 console.log(`first switch to "我的"     ${(switchMs.toFixed(0) + ' ms').padEnd(38)}≤ 300 ms`)
-const over = js > 60 * 1024 || css > 15 * 1024 || ratio > 2.5 || menuMs > 600 || switchMs > 300
+const over = js > 60 * 1024 || css > 15 * 1024 || ratio > 2.5 || pageRatio > 3.5 || entryGz > 55 * 1024 || menuMs > 600 || switchMs > 300
 console.log(over ? '\nover budget' : '\nwithin budget')
 
 run('npx vite build --mode demo --outDir dist-demo')

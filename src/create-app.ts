@@ -14,6 +14,8 @@ export function installServices() {
 /** The app with its page-wide services, in the order of start-up. */
 export function createQinglanApp() {
   installServices()
+  // loaded beside the first page: the entry stays small, and it mends what was drawn before it came
+  if (typeof document !== 'undefined') void import('@/components/kitA11y').then((m) => m.watchKitAccessibility())
   const app = createApp(App)
   app.use(httpPlugin)
   app.use(permissionPlugin)
@@ -53,4 +55,3 @@ export const locaInterPlugin = {
   },
 }
 
-export const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/showToast/**'])

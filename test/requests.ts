@@ -1,9 +1,11 @@
+import type { Wire } from '../mock/api'
+
 export interface SentRequest {
   method: string
   url: string
   path: string
   query: Record<string, string>
-  body: any
+  body: Wire
   headers: Record<string, string>
 }
 

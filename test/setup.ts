@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '../mock/node'
+import type { Wire } from '../mock/api'
 import { storage, usePlatform } from '@/platform'
 import { ui } from '@/platform/ui'
 import { tabBar } from '@/platform/window'
@@ -18,6 +19,9 @@ import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 import { resetRailDemo } from '../mock/handlers/rail'
 import { resetRailDangerDemo } from '../mock/handlers/railDanger'
+import { resetActivityDemo } from '../mock/handlers/activity'
+import { resetEntryDemo } from '../mock/handlers/entry'
+import { resetHechuanDemo } from '../mock/handlers/hechuan'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -39,6 +43,9 @@ beforeEach(() => {
   resetFixedPostDemo()
   resetRailDemo()
   resetRailDangerDemo()
+  resetActivityDemo()
+  resetEntryDemo()
+  resetHechuanDemo()
 })
 afterEach(() => {
   server.resetHandlers()
@@ -59,5 +66,5 @@ server.events.on('request:start', async ({ request }) => {
       body = text
     }
   }
-  sent.push({ method: request.method, url: request.url, path: url.pathname, query: Object.fromEntries(url.searchParams), body, headers: Object.fromEntries(request.headers) })
+  sent.push({ method: request.method, url: request.url, path: url.pathname, query: Object.fromEntries(url.searchParams), body: body as Wire, headers: Object.fromEntries(request.headers) })
 })

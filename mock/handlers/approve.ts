@@ -1,4 +1,4 @@
-import { gdx, no, ok, paramsOf } from '../api'
+import { gdx, no, ok, paramsOf, type Wire } from '../api'
 import { demoUser } from '../fixtures'
 
 /**
@@ -265,7 +265,7 @@ function head(a: Application) {
   }
 }
 
-function page(rows: Application[], q: Record<string, any>) {
+function page(rows: Application[], q: Wire) {
   const size = Number(q.pageSize) || 20
   const no = Number(q.pageNo) || 1
   const found = rows.filter((a) => !q.applyer || a.applicant.name.includes(String(q.applyer))).sort((x, y) => y.updateTime.localeCompare(x.updateTime))

@@ -1,4 +1,4 @@
-import { gdx, ok, paramsOf } from '../api'
+import { gdx, ok, paramsOf, type Wire } from '../api'
 
 /** The demo's department tree around 杭州; codes grow by two digits per level. */
 interface Dept {
@@ -149,7 +149,7 @@ function summaryRow(t: Tally) {
   return { personCount: t.personCount, assignmentCount: t.signCount, isAbsenteeism: t.vacancyCount, abnormalPercentage: rate(t) }
 }
 
-function sortPage<T extends Record<string, any>>(rows: T[], key: string, dir: string, pageNo: unknown, pageSize: unknown) {
+function sortPage<T extends Wire>(rows: T[], key: string, dir: string, pageNo: unknown, pageSize: unknown) {
   const sign = dir === 'asc' ? 1 : -1
   const sorted = [...rows].sort((a, b) => sign * ((Number(a[key]) || 0) - (Number(b[key]) || 0)))
   const size = Math.max(1, Number(pageSize) || 10)

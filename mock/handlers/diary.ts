@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { gdx, no, ok, paramsOf } from '../api'
+import { gdx, no, ok, paramsOf, type Wire } from '../api'
 import { demoUser } from '../fixtures'
 import { currentAssignment, demoProjects } from './attendance'
 
@@ -121,7 +121,7 @@ function begunWork() {
   return a ? { id: a.id, projectId: a.projectId, scheduleId: a.scheduleId } : null
 }
 
-function entryFrom(body: Record<string, any>, id: number): Entry {
+function entryFrom(body: Wire, id: number): Entry {
   const [date = day(0), time = '00:00:59'] = String(body.workTime ?? '').split(' ')
   return {
     ...body,

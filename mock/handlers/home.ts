@@ -4,6 +4,7 @@ import { resetUserDemo } from './user'
 import { PROJECT_PERMS } from './project'
 import { gdx, iconBase, ok, paramsOf, pub } from '../api'
 import { demoUser } from '../fixtures'
+import { clientFirmTiles } from './hechuan'
 
 
 const ICON_COLORS: Record<string, [string, string]> = {
@@ -97,10 +98,11 @@ function menuOf(request: Request) {
       t('消防巡检', 'fire', '/pages/fireCheck/index', 'app:fire'),
       t('教育培训', 'train', '/pages/training/index', 'app:train'),
     ]),
+    ...(clientFirmTiles(request, t).length ? [group('禾川服务', clientFirmTiles(request, t))] : []),
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', 'app:equipment:store', 'app:workReport', ...PROJECT_PERMS, 'app:rail']
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', 'app:equipment:store', 'app:workReport', ...PROJECT_PERMS, 'app:entry', 'app:rail']
 
 
 export const homeHandlers = [

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw'
-import { gdx, ok, paramsOf } from '../api'
+import { gdx, ok, paramsOf, type Wire } from '../api'
 import { demoUser } from '../fixtures'
 
 /** Police-situation alerts of the demo guard, their comments and tracks, incident reports and the findings to handle. */
 
-type Alert = Record<string, any> & { id: number; policeRecordId: string }
+type Alert = Wire & { id: number; policeRecordId: string }
 
 function ago(minutes: number) {
   const d = new Date(Date.now() - minutes * 60000)
@@ -34,7 +34,7 @@ function freshAlerts(): Alert[] {
   ]
 }
 
-function freshComments(): Record<string, Record<string, any>[]> {
+function freshComments(): Record<string, Wire[]> {
   return {
     P2001: [
       { createTime: ago(11), userName: '陈警官', isMe: false, userType: 'police', userUnitName: '', message: '请就近安保人员前往东门查看，注意自身安全。', pictureUrl: null, videoUrl: null },
@@ -48,7 +48,7 @@ function freshComments(): Record<string, Record<string, any>[]> {
   }
 }
 
-type Finding = Record<string, any> & { id: number; handleFlag: number }
+type Finding = Wire & { id: number; handleFlag: number }
 
 function freshFindings(): Finding[] {
   const me = { commitId: demoUser.id, commitUserName: demoUser.name }

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw'
 import { gdx, no, ok, paramsOf, reply } from '../api'
 import { demoUser, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, unboundUser, UNBOUND_PASSWORD } from '../fixtures'
+import { clientFirmUser, CLIENT_FIRM_PASSWORD } from './hechuan'
 
 type Account = typeof demoUser & { no: string; password: string; faceState: number }
 
@@ -13,6 +14,7 @@ function freshWorld() {
     accounts: [
       { ...demoUser, no: 'QL0086', password: DEMO_PASSWORD },
       { ...unboundUser, password: UNBOUND_PASSWORD },
+      { ...clientFirmUser, no: 'HC0318', password: CLIENT_FIRM_PASSWORD },
     ] as Account[],
     /** Account id → the confirmation value issued for its recorded match. */
     matches: new Map<number, string>(),

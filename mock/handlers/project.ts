@@ -1,4 +1,4 @@
-import { gdx, ok, paramsOf } from '../api'
+import { gdx, ok, paramsOf, type Wire } from '../api'
 
 /** Icons of a project's own menu, served beside the main service like the home menu's. */
 const iconBase = (request: Request) => request.url.split('/gdx/')[0] + '/files/icons/'
@@ -354,7 +354,7 @@ export const projectHandlers = [
     for (const e of Array.isArray(b.configList) ? b.configList : []) {
       const days = (configs[Number(e.scheduleId)] ??= {})
       const before = days[e.workDate]
-      const people = Array.isArray(e.userList) ? e.userList.map((p: any) => ({ userId: Number(p.userId), name: String(p.name ?? '') })) : (before?.people ?? [])
+      const people = Array.isArray(e.userList) ? e.userList.map((p: Wire) => ({ userId: Number(p.userId), name: String(p.name ?? '') })) : (before?.people ?? [])
       days[e.workDate] = { personCount: Number(e.personCount) || 0, people }
     }
     return ok(null)

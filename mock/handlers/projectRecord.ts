@@ -1,4 +1,4 @@
-import { gdx, ok, paramsOf } from '../api'
+import { gdx, ok, paramsOf, type Wire } from '../api'
 
 /**
  * A project's records in the demo: patrol rounds and fixed-post checks of the site projects,
@@ -36,7 +36,7 @@ const ENTRIES = [
 
 const inRange = (date: string, from: unknown, to: unknown) => (!from || date >= String(from).slice(0, 10)) && (!to || date <= String(to).slice(0, 10))
 const named = (name: string, text: unknown) => !text || name.includes(String(text))
-function page<T>(all: T[], q: Record<string, any>) {
+function page<T>(all: T[], q: Wire) {
   const size = Number(q.pageSize) || 10
   const from = ((Number(q.pageNo) || 1) - 1) * size
   return { list: all.slice(from, from + size), total: all.length }

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { gdx, no, ok, paramsOf } from '../api'
+import { gdx, no, ok, paramsOf, type Wire } from '../api'
 
 /** The demo's supervision world: nearby projects, supervisions over several days, members, items, categories. */
 
@@ -284,7 +284,7 @@ function avatarSvg(id: string) {
   )
 }
 
-function saveRecord(body: Record<string, any>, id: number) {
+function saveRecord(body: Wire, id: number) {
   const superviseId = Number(body.superviseId)
   const userId = Number(body.userId)
   if (!supOf(superviseId) || !MEMBERS.some((m) => m.id === userId)) return false

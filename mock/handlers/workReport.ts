@@ -1,4 +1,4 @@
-import { gdx, no, ok, paramsOf } from '../api'
+import { gdx, no, ok, paramsOf, type Wire } from '../api'
 import { demoUser } from '../fixtures'
 import { demoDepts } from './attendanceSummary'
 
@@ -106,12 +106,12 @@ export function resetWorkReportDemo() {
   seq = 9100
 }
 
-const within = (q: Record<string, any>) => (r: Report) => (!q.beginDate || r.informDate >= q.beginDate) && (!q.endDate || r.informDate <= q.endDate)
+const within = (q: Wire) => (r: Report) => (!q.beginDate || r.informDate >= q.beginDate) && (!q.endDate || r.informDate <= q.endDate)
 const underDept = (code: unknown) => (r: Report) => !code || r.deptCode.startsWith(String(code))
 const ofProject = (text: unknown) => (r: Report) => !text || String(r.projectName).includes(String(text))
 const newestFirst = (a: Report, b: Report) => String(b.createTime).localeCompare(String(a.createTime))
 
-function filtered(q: Record<string, any>): Report[] {
+function filtered(q: Wire): Report[] {
   const scoped = q.deptCode || q.currentDeptCode || q.projectId
   return reports
     .filter((r) => scoped || r.userName === demoUser.name)

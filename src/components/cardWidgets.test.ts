@@ -12,7 +12,7 @@ describe('cardLabel and cardRow values', () => {
   const fields = [
     { name: '人数', key: 'count' },
     { name: '姓名', key: 'name' },
-    { name: '备注', render: ({ row }: { row: Record<string, any> }) => '共' + (row.count ?? 0) + '人' },
+    { name: '备注', render: ({ row }: { row: Record<string, unknown> }) => '共' + (row.count ?? 0) + '人' },
   ]
   it.each([
     { what: 'zero', row: { count: 0, name: '' }, label: ['无', '无', '共0人'], figure: ['0', '-', '共0人'] },

@@ -1,7 +1,9 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { events, onUnload } from '@/platform'
+import type { Listener } from '@/platform/events'
 
-type Fn = (...args: any[]) => void
+type Fn = Listener
+type Call = (...args: unknown[]) => void
 
 /**
  * One global-event listener of the calling page: `listen` replaces only this page's earlier
@@ -18,9 +20,9 @@ export function useListener(name: string) {
 
   function listen(fn: Fn, o: { once?: boolean } = {}) {
     drop()
-    const own: Fn = (...args) => {
+    const own: Call = (...args) => {
       if (o.once) drop()
-      fn(...args)
+      ;(fn as Call)(...args)
     }
     mine = own
     events.$on(name, own)

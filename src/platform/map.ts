@@ -81,6 +81,8 @@ export interface MapCluster {
 /** Where the ground comes from; with no address the map draws a plain ground. */
 export interface MapTiles {
   url: string
+  /** the tile source's credit line, shown in the corner when set */
+  attribution?: string
   /** the tiles' coordinate system: "wgs84" tiles get the app's GCJ-02 points converted */
   crs: string
 }

@@ -9,7 +9,7 @@ export interface RequestOptions {
   timeout?: number
 }
 
-export interface HttpReply<T = any> {
+export interface HttpReply<T = unknown> {
   statusCode: number
   data: T
   header: Record<string, string>
@@ -44,7 +44,7 @@ export interface SocketTask {
 }
 
 export interface NetApi {
-  request<T = any>(o: RequestOptions): Promise<HttpReply<T>>
+  request<T = unknown>(o: RequestOptions): Promise<HttpReply<T>>
   uploadFile(o: UploadOptions): Promise<{ statusCode: number; data: string }>
   downloadFile(o: DownloadOptions): Promise<{ statusCode: number; tempFilePath: string }>
   connectSocket(o: { url: string }): SocketTask
@@ -121,7 +121,7 @@ export const browserNet: NetApi = {
       } catch {
         /* not JSON: the text itself */
       }
-      return { statusCode: res.status, data: body as any, header: headersOf(res.headers) }
+      return { statusCode: res.status, data: body as never, header: headersOf(res.headers) }
     })
   },
 

@@ -1,4 +1,5 @@
-import { createPageStack, type PageLoader, type PageStack } from './router'
+import { appConfig } from './config'
+import { createPageStack, NavigationError, type PageLoader, type PageStack } from './router'
 import { dismissTopOverlay } from './ui'
 
 let stack: PageStack | null = null
@@ -12,6 +13,37 @@ export function installPages(loaders: Record<string, PageLoader>, onQuit?: () =>
 export function current(): PageStack {
   if (!stack) throw new Error('the page stack is not installed')
   return stack
+}
+
+type PageFiles = Record<string, () => Promise<unknown>>
+
+/**
+ * Loaders for every route of the route table, whose table of page files loads on first use: that
+ * table names every page's chunks, so kept out of the entry it leaves the entry the same size
+ * however many pages there are. `eager` pages (the entry page) load without waiting for it.
+ */
+export function lazyLoaders(table: () => Promise<PageFiles>, eager: Record<string, PageLoader> = {}): Record<string, PageLoader> {
+  let files: Promise<Record<string, PageLoader>> | null = null
+  const filesOnce = () =>
+    (files ??= table().then(
+      (t) => loadersFrom(t),
+      (e) => {
+        // offline: ask again on the next page
+        files = null
+        throw e
+      },
+    ))
+  const out: Record<string, PageLoader> = {}
+  for (const route of appConfig.pages) {
+    out[route] =
+      eager[route] ??
+      (async () => {
+        const load = (await filesOnce())[route]
+        if (!load) throw new NavigationError(`页面不存在: "${route}" is not built yet`)
+        return load()
+      })
+  }
+  return out
 }
 
 /** Page loaders for every page file under src/pages, keyed by route. */

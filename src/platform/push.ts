@@ -5,13 +5,13 @@ export interface PushMessage {
   kind: 'click' | 'receive'
   title: string
   content: string
-  payload: any
+  payload: unknown
 }
 
 export interface LocalNotice {
   title: string
   content: string
-  payload?: any
+  payload?: unknown
   /** The new notice replaces the previous one. */
   cover?: boolean
   sound?: 'system' | 'none'

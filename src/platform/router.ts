@@ -3,6 +3,13 @@ import { newHooks, type PageContext, type PageQuery, type UnloadReason } from '.
 import { isTabRoute, routeRow, appConfig } from './config'
 import { parsePageUrl } from './url'
 
+/**
+ * A mounted page's exposed members. Each page exposes its own hand-backs (getValue, pickMonth…)
+ * and the page that calls one knows its type; the stack only carries them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageMembers = Record<string, any>
+
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
 export interface PageEntry {
@@ -12,7 +19,7 @@ export interface PageEntry {
   component: Component
   ctx: PageContext
   /** The mounted page's public instance: its exposed methods. */
-  vm: ShallowRef<Record<string, any> | null>
+  vm: ShallowRef<PageMembers | null>
   tab: boolean
   loaded: boolean
   shown: boolean
@@ -22,7 +29,7 @@ export interface PageEntry {
 }
 
 /** What getCurrentPages() lists: route, options, and the page's exposed methods. */
-export type PageRecord = { route: string; options: PageQuery; $id: number } & Record<string, any>
+export type PageRecord = { route: string; options: PageQuery; $id: number } & PageMembers
 
 export interface NavOptions {
   url: string
@@ -44,7 +51,7 @@ export interface PageStack {
   /** The back key: onBackPress may keep the page; on a quit page it asks to leave the app. */
   backKey(): Promise<'cancelled' | 'back' | 'quit'>
   /** Called by the page host once the page component is mounted. */
-  pageMounted(entry: PageEntry, vm: Record<string, any> | null): void
+  pageMounted(entry: PageEntry, vm: PageMembers | null): void
   /** Resolves when every navigation asked so far has been carried out. */
   settled(): Promise<void>
   /** Loads the code of pages likely to open next, so that opening them waits for nothing. */

@@ -10,7 +10,7 @@ export type StoredKey<T> = string & { readonly __value?: T }
 
 export interface StorageApi {
   get<T>(key: StoredKey<T>): T | ''
-  get<T = any>(key: string): T | ''
+  get<T = unknown>(key: string): T | ''
   set<T>(key: StoredKey<T>, value: T): void
   set(key: string, value: unknown): void
   /** Stores a value already written as JSON text, for a long value kept as text while it grows. */

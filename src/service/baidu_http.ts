@@ -39,7 +39,7 @@ function noTokenInText(text: string): string {
  * this app; shows the service's error text otherwise and never settles. `finished` resolves
  * once the call is over either way, so that a button can stay locked exactly that long.
  */
-export function requestBaidu(path: FaceServicePath, body: Record<string, any>): Promise<FaceServiceAnswer> & { finished: Promise<void> } {
+export function requestBaidu(path: FaceServicePath, body: Record<string, unknown>): Promise<FaceServiceAnswer> & { finished: Promise<void> } {
   let done!: () => void
   const finished = new Promise<void>((r) => (done = r))
   const call = callFaceService(path, body, done) as Promise<FaceServiceAnswer> & { finished: Promise<void> }
@@ -50,7 +50,7 @@ export function requestBaidu(path: FaceServicePath, body: Record<string, any>): 
 // the failure has been shown; the caller's road ends here
 const FAILED = Symbol('failed')
 
-async function callFaceService(path: FaceServicePath, body: Record<string, any>, done: () => void): Promise<FaceServiceAnswer> {
+async function callFaceService(path: FaceServicePath, body: Record<string, unknown>, done: () => void): Promise<FaceServiceAnswer> {
   let answer: FaceServiceAnswer | typeof FAILED
   try {
     answer = await faceService(path, body)
@@ -60,7 +60,7 @@ async function callFaceService(path: FaceServicePath, body: Record<string, any>,
   return answer === FAILED ? never() : answer
 }
 
-async function faceService(path: FaceServicePath, body: Record<string, any>): Promise<FaceServiceAnswer | typeof FAILED> {
+async function faceService(path: FaceServicePath, body: Record<string, unknown>): Promise<FaceServiceAnswer | typeof FAILED> {
   const token = String(storage.get(BAIDU_TOKEN) ?? '')
   ui.showLoading({ title: '请稍候' })
   const url = setting('FACE_BASE') + '/rest/2.0/face/v3/' + path + '?access_token=' + encodeURIComponent(token)

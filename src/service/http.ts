@@ -5,14 +5,14 @@ import { GetUrl, GetZUrl, loginOut } from '@/js-sdk/common'
 import { redact, logError } from './redact'
 
 /** The envelope of every reply of the main and public services. */
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   code: number
   msg: string
   data: T
 }
 
 /** `rows` + `total` for endpoints paged by `pageNum`, `list` + `total` for `pageNo`. */
-export interface PageReply<T = any> {
+export interface PageReply<T = unknown> {
   rows?: T[]
   list?: T[]
   total: number
@@ -25,12 +25,12 @@ export type PageQuery = ({ pageNum: number } | { pageNo: number }) & { pageSize:
  * is over whatever its outcome, also when the main promise never settles, so a button can
  * stay locked exactly as long as its write is out.
  */
-export type ApiCall<T = any> = Promise<ApiReply<T>> & { finished: Promise<void> }
+export type ApiCall<T = unknown> = Promise<ApiReply<T>> & { finished: Promise<void> }
 
 /** Loading mode: 1 a masked spinner, 3 the same plus the reload page after a transport failure. */
 export type LoadingMode = 1 | 3 | number | undefined
 
-export interface ExtranetReply<T = any> {
+export interface ExtranetReply<T = unknown> {
   success: boolean
   msgCode: string
   msg: string
@@ -129,13 +129,13 @@ export interface RequestOptions {
   method: 'GET' | 'POST'
   url: string
   /** the query of a GET, the JSON body of a POST */
-  data?: Record<string, any>
+  data?: object
   mode?: LoadingMode
   /** the error log's own post: its failure is not logged again */
   isLog?: boolean
 }
 
-export function request<T = any>(o: RequestOptions): ApiCall<T> {
+export function request<T = unknown>(o: RequestOptions): ApiCall<T> {
   const { method, url, data, mode } = o
   return withFinished<ApiReply<T>>((resolve, reject, done) => {
     const header = buildHeaders()
@@ -196,23 +196,23 @@ export function replyOf<T>(call: ApiCall<T>): Promise<ApiReply<T> | undefined> {
   ])
 }
 
-export const requestGetApp = <T = any>(path: string, params?: Record<string, any>, mode?: LoadingMode) => request<T>({ method: 'GET', url: mainPrefix() + path, data: params, mode })
-export const requestPostApp = <T = any>(path: string, body?: Record<string, any>, mode?: LoadingMode) => request<T>({ method: 'POST', url: mainPrefix() + path, data: body, mode })
-export const requestGetPub = <T = any>(path: string, params?: Record<string, any>) => request<T>({ method: 'GET', url: pubPrefix() + path, data: params })
+export const requestGetApp = <T = unknown>(path: string, params?: object, mode?: LoadingMode) => request<T>({ method: 'GET', url: mainPrefix() + path, data: params, mode })
+export const requestPostApp = <T = unknown>(path: string, body?: object, mode?: LoadingMode) => request<T>({ method: 'POST', url: mainPrefix() + path, data: body, mode })
+export const requestGetPub = <T = unknown>(path: string, params?: object) => request<T>({ method: 'GET', url: pubPrefix() + path, data: params })
 
 /** GET without a spinner, for the client-session renewal. */
-export const requestGetApp1 = <T = any>(path: string, params?: Record<string, any>) => request<T>({ method: 'GET', url: mainPrefix() + path, data: params })
+export const requestGetApp1 = <T = unknown>(path: string, params?: object) => request<T>({ method: 'GET', url: mainPrefix() + path, data: params })
 
 /** The address the client firm's system is to see: base + path + the encoded parameters, `sessionid` last. */
-export function extranetUrl(path: string, params: Record<string, unknown>): string {
-  return GetZUrl() + path + '?' + queryString(params)
+export function extranetUrl(path: string, params: object): string {
+  return GetZUrl() + path + '?' + queryString(params as Record<string, unknown>)
 }
 
 /** A call to the client firm's system through the back end's forwarding endpoint. */
-export function postHc<T = any>(path: string, params: Record<string, any> = {}): Promise<ExtranetReply<T>> & { finished: Promise<void> } {
+export function postHc<T = unknown>(path: string, params: object = {}): Promise<ExtranetReply<T>> & { finished: Promise<void> } {
   return withFinished<ExtranetReply<T>>((resolve, reject, done) => {
     const sessionid = storage.get(SESSION_ID) || ''
-    const all: Record<string, any> = { ...params }
+    const all: Record<string, unknown> = { ...params }
     delete all.sessionid
     all.sessionid = sessionid
     const url = extranetUrl(path, all)

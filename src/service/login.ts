@@ -1,6 +1,6 @@
 /** Endpoints of logging in, the text-message codes, passwords and the account confirmation. */
 import { API, type ApiCall } from './http'
-import type { UserInfo } from './records'
+import type { UserInfo, VersionRecord } from './records'
 import type { MatchedUser } from '@/pages/loginChange/confirm'
 
 /** Code 0: `msg` is the token and `data` the user; -2: the account must be confirmed first. */
@@ -25,7 +25,7 @@ export const verifyCode = (q: { phone: string; code: string }) => API.requestGet
 /** The ways of logging in the back end offers ("oneKeyLogin", "faceLogin", …). */
 export const loginStyle = () => API.requestGetApp<string[]>('loginStyle')
 /** Whether this version may log in at all. */
-export const getVersionStatus = (q: { appVersion: string; phoneType: string }) => API.requestGetApp('appVersion/getVersionStatus', q)
+export const getVersionStatus = (q: { appVersion: string; phoneType: string }) => API.requestGetApp<VersionRecord>('appVersion/getVersionStatus', q)
 
 /** The strength rule of the new password: 1 weak … 3 strong. */
 export const getPasswordStrength = (phone: string) => API.requestGetApp<number>('getPasswordStrength', { phone })

@@ -167,3 +167,74 @@ export interface ScPatrol {
   trajectory?: { trajectory?: string } | null
   [k: string]: unknown
 }
+/** A large activity (`largeActivity`) as the sibling product's back end sends it; texts as sent. */
+export interface LargeActivity {
+  id: number | string
+  name?: string
+  startDate?: string
+  endDate?: string
+  placeName?: string
+}
+
+/** One permit a recruit holds. */
+export interface EntryPermit {
+  permitType: string
+  /** at most 18 letters, digits or "_"; may be empty */
+  permitNo?: string
+  /** its pictures, addresses joined by "," */
+  permitFile?: string
+}
+
+/** The back end's record of one recruit: list rows, the form's save, the detail and the review use it alike. */
+export interface EntryRecord {
+  id?: number | string
+  /** absent or 0 awaiting review, 1 rejected, 2 approved (number or text) */
+  state?: number | string | null
+  /** 1 a first entry; anything else a re-entry */
+  firstEntry?: number | string | null
+  userName?: string
+  idNo?: string
+  phone?: string
+  ethnicityName?: string
+  issuingAuthority?: string
+  validityPeriod?: string
+  /** "2999-01-01" stands for long-term */
+  validityPeriodEnd?: string
+  education?: string | number
+  educationName?: string
+  address?: string
+  introducer?: string
+  introducerId?: number | string
+  tenantId?: number | string
+  idNoFile?: string
+  idNoReverseFile?: string
+  checkResultUrl?: string
+  identificationUrl?: string
+  noCriminalUrl?: string
+  permitList?: EntryPermit[]
+  deptId?: number | string
+  deptName?: string
+  principalPostId?: number | string
+  principalPostType?: number | string
+  postType?: number | string
+  postTypeName?: string
+  userType?: number | string
+  userTypeName?: string
+  roleId?: number | string
+  roleName?: string
+  employmentMode?: number | string
+  employmentModeName?: string
+  recruitmentSource?: number | string
+  recruitmentSourceName?: string
+  interviewer?: string
+  remark?: string
+  resumeVitaeUrl?: string
+  quitTime?: string
+  beforeDeptName?: string
+  blacklist?: number | string
+  blacklistReason?: string
+  [k: string]: unknown
+}
+
+/** A project as the join page and "my projects" show it (a type alias, so cards take it as a record). */
+export type MyProject = { id?: number | string; name?: string; personName?: string; placeName?: string; createTime?: string }

@@ -48,6 +48,6 @@ export const insertOrUpdateList = (b: { configList: ConfigEntry[]; workMonth?: s
 export const checkUser = (q: { scheduleId: Id; userId: Id; workDate: string }) => API.requestGetApp('scheduleUser/checkUser', q)
 
 /** The only lists the pick-one page may ask for, by the kind it lists. */
-export const PICK_LISTS: Record<string, (q: Record<string, any>) => ReturnType<typeof getListByProjectId>> = {
+export const PICK_LISTS: Record<string, (q: Record<string, unknown>) => ReturnType<typeof getListByProjectId>> = {
   'schedule/getListByProjectId': (q) => getListByProjectId(q as { projectId: Id }),
 }

@@ -62,6 +62,14 @@ export const CUR_STATION = key<CurStation>('curStation')
 /** the street of the last hidden-danger report the back end accepted; a new report starts with it */
 export const CUR_STREET = key<string>('curStreet')
 
+// large activities
+/** the activity list's city code: four digits of a district code, or a picked city's code */
+export const CUR_CITY_ID = key<string>('curCityId')
+/** the activity list's city name, written together with `curCityId` */
+export const CUR_CITY_NAME = key<string>('curCityName')
+/** the city chooser's answer, taken and removed by the activity list's next show */
+export const STORE_CITY = key<{ name: string; code: string }>('Store_City')
+
 export const KEPT_BY_LOGOUT: string[] = [DEVICE_INFO, LOGIN_PHONE, HAS_READ_PRIVACY, TENANT_ID]
 
 /** Names no cache or page may write under, since they hold the session. */
@@ -73,4 +81,5 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   MAP_LINE, CACHE_SOLVE, IF_GO_P,
   CUR_STATION,
   CUR_STREET,
+  CUR_CITY_ID, CUR_CITY_NAME, STORE_CITY,
 ])

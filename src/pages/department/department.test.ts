@@ -30,7 +30,7 @@ describe('department day view', () => {
     await app.settle()
     expect(storage.get(STATS_DAY)).toBe('2027-01-06')
     expect(subNames(app)).toEqual(['滨江项目部', '西湖项目部'])
-    expect(app.chart.last?.series[0].data[0].value).toBeCloseTo(32 / 36)
+    expect((app.chart.last as { series: { data: { value: number }[] }[] } | null)?.series[0].data[0].value).toBeCloseTo(32 / 36)
     expect(app.page().querySelector('.sd-open .van-icon')).not.toBeNull()
     await enter(app, '西湖项目部', 120)
     expect(subNames(app)).toEqual(['西湖一组', '西湖二组'])

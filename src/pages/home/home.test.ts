@@ -1,3 +1,4 @@
+import { USER_INFO } from '@/service/stored'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { modalTexts, tap, tapModal, toastText, sentTo, loggedIn, openPage, type PageApp, http, HttpResponse, server } from '../../../test'
 import { parsePageUrl, storage } from '@/platform'
@@ -190,7 +191,7 @@ describe('home tab: photo and patrol prompts', () => {
     answer('get', 'userDetails/selectById', { id: 10086, identificationUrl: 'https://files.test/face.jpg' })
     const app = await openPage(HOME, undefined, { stored: noPhoto() })
     expect(app.top()).toBe('pages/home/home')
-    expect(storage.get('userInfo').identificationUrl).toBe('https://files.test/face.jpg')
+    expect((storage.get(USER_INFO) || {}).identificationUrl).toBe('https://files.test/face.jpg')
     await showAgain(app)
     expect(sentTo('userDetails/selectById')).toHaveLength(1)
   })

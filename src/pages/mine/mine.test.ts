@@ -1,3 +1,4 @@
+import { USER_INFO } from '@/service/stored'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tap, toastText, sentTo, loggedIn, openPage, type PageApp, http, HttpResponse, server } from '../../../test'
 import { flushPromises } from '@vue/test-utils'
@@ -85,13 +86,13 @@ describe('mine tab', () => {
       const url = sentTo('userDetails/updateById')[0].query.identificationUrl
       expect(url).toBeTruthy()
       expect(sentTo('userDetails/updateById')[0].query.id).toBe('10086')
-      expect(storage.get('userInfo').identificationUrl).toBe(url)
+      expect((storage.get(USER_INFO) || {}).identificationUrl).toBe(url)
       expect(app.text()).toContain('更换头像')
       expect(toastText()).toBe('上传成功')
     } else {
       expect(toastText()).toBe('上传失败，上传图片大小不能超过10M')
       expect(sentTo('faceCheck')).toHaveLength(0)
-      expect(storage.get('userInfo').identificationUrl).toBe('')
+      expect((storage.get(USER_INFO) || {}).identificationUrl).toBe('')
     }
   })
 

@@ -173,10 +173,10 @@ describe('the clock-in detour', () => {
   beforeEach(() => server.use(gdx('get', 'workLog/selectBeginWork', () => ok(null))))
 
   it.each([
-    ['a client-firm user, even with face mode 1 and no face', { isFaceRecognition: 1 }, { hcUserId: 'HC77', faceState: 0 }, 'pages/problemHandling/problemHandling', 0, true],
-    ['no enrolled face with face mode 1', { isFaceRecognition: 1 }, { faceState: 0 }, 'pages/signFace/signFace', 0, false],
-    ['anyone else', { isFaceRecognition: 1 }, { faceState: 1 }, 'pages/projects/projects', 1, false],
-  ])('%s', async (_who, over, user, route, schedules, unopened) => {
+    ['a client-firm user, even with face mode 1 and no face', { isFaceRecognition: 1, sessionid: 'hc-s' }, { hcUserId: 'HC77', faceState: 0 }, 'pages/hechuan/list', 0],
+    ['no enrolled face with face mode 1', { isFaceRecognition: 1 }, { faceState: 0 }, 'pages/signFace/signFace', 0],
+    ['anyone else', { isFaceRecognition: 1 }, { faceState: 1 }, 'pages/projects/projects', 1],
+  ])('%s', async (_who, over, user, route, schedules) => {
     await openList(loggedIn(over, user))
     await tap(app, '去签到')
     await app.settle()
@@ -184,8 +184,6 @@ describe('the clock-in detour', () => {
     expect(app.top()).toBe(route)
     expect(sentTo('assignment/selectSchedule')).toHaveLength(schedules)
     expect(storage.get('ifGoP')).toBe(1)
-    // the client-firm attendance list is still to come: the router refuses it and the list says so
-    if (unopened) expect(toastText()).toBe('当前功能暂未开放，敬请期待')
     if (route === 'pages/projects/projects') expect(app.stack.top()!.options).toEqual({ type: '1', workDiary: 'true' })
   })
 

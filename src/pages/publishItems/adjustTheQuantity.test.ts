@@ -30,7 +30,7 @@ async function typeCount(app: PageApp, mmdd: string, v: string) {
   await app.settle()
 }
 async function pick(app: PageApp, month: string) {
-  await (app.stack.getCurrentPages().pop() as any).pickMonth(month)
+  await app.stack.getCurrentPages().pop()!.pickMonth(month)
   await app.settle()
 }
 const back = async (app: PageApp) => {
@@ -78,7 +78,7 @@ describe('head counts of a month', () => {
     expect(app.page().querySelector('.hp-content')?.textContent).toBe('您有修改，是否保存？')
     await tap(app, '确认')
     await app.settle()
-    expect(sentTo('scheduleConfig/insertOrUpdateList')[0].body.configList.find((e: any) => e.workDate === '2027-01-13').personCount).toBe(7)
+    expect(sentTo('scheduleConfig/insertOrUpdateList')[0].body.configList.find((e: { workDate: string }) => e.workDate === '2027-01-13').personCount).toBe(7)
     expect(days(app)[0]).toBe('周一 02-01')
   })
 
@@ -90,7 +90,7 @@ describe('head counts of a month', () => {
     await app.settle()
     const list = sentTo('scheduleConfig/insertOrUpdateList')[0].body.configList
     expect(list[0]).toEqual({ projectId: 401, scheduleId: 9, workDate: '2027-01-04', personCount: 2 })
-    expect(list.find((e: any) => e.workDate === '2027-01-13').personCount).toBe(4)
+    expect(list.find((e: { workDate: string }) => e.workDate === '2027-01-13').personCount).toBe(4)
     expect(list).toHaveLength(9)
     expect(visible(app, '保存成功')).toBe(true)
   })

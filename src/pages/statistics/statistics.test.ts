@@ -40,7 +40,7 @@ describe('the project principal day', () => {
     await app.settle(100)
     expect(sentTo('appAssignmentStatistical/selectStatistical')).toHaveLength(1)
     expect(app.text()).toContain('项目负责人：李卫国')
-    expect(app.chart.last?.title[0].text).toBe('13%')
+    expect((app.chart.last as { title: { text: string }[] } | null)?.title[0].text).toBe('13%')
     expect(storage.get(STATS_DAY)).toBe('2027-01-06')
     expect(app.page().querySelector('.sd-today')).not.toBeNull()
   })

@@ -1,3 +1,4 @@
+import type { ComponentInternalInstance, VNode } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, visible, type PageApp } from '../../../test'
@@ -169,14 +170,14 @@ describe('report records', () => {
 })
 
 /** The component of this name drawn under a vnode, as Vue keeps it. */
-function findComponent(vnode: any, name: string): any {
+function findComponent(vnode: VNode | null | undefined, name: string): ComponentInternalInstance | null {
   if (!vnode) return null
   if (vnode.component) {
     if (vnode.component.type?.name === name) return vnode.component
     return findComponent(vnode.component.subTree, name)
   }
   for (const c of Array.isArray(vnode.children) ? vnode.children : []) {
-    const hit = findComponent(c, name)
+    const hit = findComponent(c as VNode, name)
     if (hit) return hit
   }
   return null
@@ -184,8 +185,8 @@ function findComponent(vnode: any, name: string): any {
 
 /** Hands the range picker a confirmed range, as its calendar does. */
 async function confirmRange(from: string, to: string) {
-  const picker = (app.page().querySelector('.kiv-date-picker') as any).__vueParentComponent
-  findComponent(picker.subTree, 'van-calendar').emit('confirm', [new Date(from + 'T00:00:00'), new Date(to + 'T00:00:00')])
+  const picker = (app.page().querySelector('.kiv-date-picker') as unknown as { __vueParentComponent: ComponentInternalInstance }).__vueParentComponent
+  findComponent(picker.subTree, 'van-calendar')!.emit('confirm', [new Date(from + 'T00:00:00'), new Date(to + 'T00:00:00')])
   await app.settle()
 }
 

@@ -287,14 +287,18 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
   const conv = converter(o.tiles.crs || 'gcj02')
   const map = L.map(el, {
     zoomControl: false,
-    attributionControl: false,
+    attributionControl: !!(o.tiles.url && o.tiles.attribution),
     maxZoom: 20,
     minZoom: 3,
     zoomSnap: 1,
     renderer: new LazySVG({ padding: 0.5 }),
   }).setView(conv(o.center), o.scale)
-  if (o.tiles.url) L.tileLayer(o.tiles.url, { maxZoom: 20, maxNativeZoom: 18, subdomains: ['1', '2', '3', '4'] }).addTo(map)
-  else el.classList.add('pf-map-ground')
+  // the plain ground stays under the tiles, so a map whose tiles cannot load (offline) still reads
+  el.classList.add('pf-map-ground')
+  if (o.tiles.url) {
+    map.attributionControl?.setPrefix(false)
+    L.tileLayer(o.tiles.url, { maxZoom: 20, maxNativeZoom: 18, subdomains: ['1', '2', '3', '4'], attribution: o.tiles.attribution || undefined }).addTo(map)
+  }
 
   const markers = new Map<number, { marker: L.Marker; look: string; clustered: boolean }>()
   let cluster: L.MarkerClusterGroup | null = null

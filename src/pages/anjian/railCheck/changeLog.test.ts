@@ -104,7 +104,9 @@ describe('a change\'s snapshot', () => {
 
   it('keeps five places in the tab strip, two of them named', async () => {
     app = await snapshot({})
-    expect([...app.page().querySelectorAll('[role="tab"]')].map((t) => t.textContent!.trim())).toEqual(['基础信息', '待补充信息', '', '', ''])
+    expect([...app.page().querySelectorAll('.kt-item')].map((t) => t.textContent!.trim())).toEqual(['基础信息', '待补充信息', '', '', ''])
+    // the empty places are no tabs to a screen reader
+    expect([...app.page().querySelectorAll('[role="tab"]')].map((t) => t.textContent!.trim())).toEqual(['基础信息', '待补充信息'])
   })
 
   it.each([

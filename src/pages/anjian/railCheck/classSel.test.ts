@@ -44,10 +44,10 @@ describe('danger class chooser', () => {
   })
 
   it.each([
-    ['classes', undefined, 'pages/anjian/railCheck/classSelDetail'],
-    ['no class', () => ok([]), 'pages/anjian/railCheck/classSel'],
-    ['a list of the wrong shape', () => ok({ rows: [] }), 'pages/anjian/railCheck/classSel'],
-  ])('with %s the bar button opens %s', async (_c, answer, top) => {
+    ['classes', 'pages/anjian/railCheck/classSelDetail', undefined],
+    ['no class', 'pages/anjian/railCheck/classSel', () => ok([])],
+    ['a list of the wrong shape', 'pages/anjian/railCheck/classSel', () => ok({ rows: [] })],
+  ])('with %s two taps on the bar button end on %s', async (_c, top, answer) => {
     if (answer) server.use(gdx('get', 'lineDanger/selectByLineId', answer))
     await openChooser()
     expect(barButton().getAttribute('aria-label')).toBeTruthy()

@@ -359,11 +359,12 @@ describe('a form with tabs', () => {
   })
 
   it.each([
-    ['an edit posts the draft and goes back once it is accepted', { type: 1, id: 9601, typePage: 2 }, () => ok(), 1, ['pages/home/home']],
-    ['a refused draft keeps the page; the next back tries again', { type: 1, id: 9601, typePage: 2 }, () => no('保存失败'), 2, ['pages/home/home', REPORT.slice(1)]],
-    ['a view goes back and saves nothing', { type: 2, id: 9601, typePage: 2 }, () => ok(), 0, ['pages/home/home']],
-    ['a form without tabs goes back and saves nothing', { type: 1, id: 9601 }, () => ok(), 0, ['pages/home/home']],
-  ])('leaving: %s', async (_c, query, answer, posts, routes) => {
+    ['an edit posts the draft and goes back once it is accepted', { type: 1, id: 9601, typePage: 2 }, () => ok(), 1, ['pages/home/home'], ''],
+    ['a refused draft keeps the page; the next back tries again', { type: 1, id: 9601, typePage: 2 }, () => no('保存失败'), 2, ['pages/home/home', REPORT.slice(1)], '保存失败'],
+    ['a draft answered 500 keeps the page; the next back tries again', { type: 1, id: 9601, typePage: 2 }, () => reply(500, '服务繁忙'), 2, ['pages/home/home', REPORT.slice(1)], '服务繁忙'],
+    ['a view goes back and saves nothing', { type: 2, id: 9601, typePage: 2 }, () => ok(), 0, ['pages/home/home'], ''],
+    ['a form without tabs goes back and saves nothing', { type: 1, id: 9601 }, () => ok(), 0, ['pages/home/home'], ''],
+  ])('leaving: %s', async (_c, query, answer, posts, routes, said) => {
     server.use(gdx('post', 'patrolEvent/saveHistory', answer))
     await openLoaded(query)
     if (query.type === 1) await typeInto(app, '请填写所属单位', '杭州工务段')
@@ -376,6 +377,7 @@ describe('a form with tabs', () => {
     expect(sentTo('patrolEvent/saveHistory')).toHaveLength(posts)
     if (posts) expect(sentTo('patrolEvent/saveHistory')[0].body).toMatchObject({ id: '9601', affiliatedUnit: '杭州工务段', profession: '工务', dutyUnitPerson: '杭州工务段' })
     expect(app.routes()).toEqual(routes)
+    if (said) expect(toastText()).toBe(said)
   })
 
   it('tab "改动记录" lists the report\'s changes; an empty log shows the empty state', async () => {

@@ -98,7 +98,7 @@ describe('adding company staff', () => {
 
   it('a department handed back by the picker reloads the list', async () => {
     const app = await openPage('/pages/publishItems/module/personAdd', { dataInfo: site })
-    ;(app.stack.getCurrentPages().pop() as any).getValue({ deptName: '西湖项目部', deptCode: 'D001003' })
+    ;app.stack.getCurrentPages().pop()!.getValue({ deptName: '西湖项目部', deptCode: 'D001003' })
     await app.settle()
     expect(sentTo('appUserDetails/findUserList')[1].query.code).toBe('D001003')
     expect(app.text()).toContain('西湖项目部')

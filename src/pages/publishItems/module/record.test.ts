@@ -44,7 +44,7 @@ describe('tabs by project kind', () => {
     await open(LINE)
     expect(tabs()).toEqual(['日常工作', '工作汇报'])
     expect(current()).toBe('日常工作')
-    expect(sentTo('patrol/findPageList').filter((r) => (r.body as any)?.dataStyle)).toHaveLength(0)
+    expect(sentTo('patrol/findPageList').filter((r) => r.body?.dataStyle)).toHaveLength(0)
     expect(sentTo('patrolContentData/findPageList')).toHaveLength(0)
     expect(asked('record/selectPageList')).toEqual([{ pageNo: '1', pageSize: '10', source: 'workLogRecord', projectId: '402', beginDate: '2026-12-31', endDate: '2026-12-31', userName: '' }])
   })
@@ -77,10 +77,10 @@ describe('search and range', () => {
     await open(SITE)
     await searchFor('王建军')
     await searchFor('王建军')
-    expect(asked('patrol/findPageList').map((b: any) => b.patrollerName)).toEqual(['', '王建军'])
+    expect(asked('patrol/findPageList').map((b) => b.patrollerName)).toEqual(['', '王建军'])
     ;(app.page().querySelector('[aria-label="清除"]') as HTMLElement).click()
     await app.settle()
-    expect(asked('patrol/findPageList').map((b: any) => b.patrollerName)).toEqual(['', '王建军', ''])
+    expect(asked('patrol/findPageList').map((b) => b.patrollerName)).toEqual(['', '王建军', ''])
   })
 
   it('a tab change clears the name and keeps the range', async () => {

@@ -118,7 +118,7 @@ describe('loading', () => {
       }),
     )
     const app = await openPage('/pages/publishItems/module/scheduleSet', { dataInfo: site })
-    ;(app.stack.getCurrentPages().pop() as any).getSelValue({ ...shift, id: 10, name: '夜班岗' })
+    ;app.stack.getCurrentPages().pop()!.getSelValue({ ...shift, id: 10, name: '夜班岗' })
     await app.settle(3000)
     expect(cell(app, '2027-01-08').textContent).toBe('80 /3')
   })

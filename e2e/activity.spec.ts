@@ -1,0 +1,95 @@
+import { test, expect, logIn, routes, shot as shotAt, title, unlocked, withDevices, type Page } from './fixtures'
+
+// the clock's face check reads the camera and the list's city comes from the position
+test.use(withDevices)
+
+const shot = (page: Page, name: string) => shotAt(page, `test-results/activity-${name}.png`)
+
+test('a guard enters a large activity, signs in at a duty point, takes it over and follows the on-duty persons', async ({ page }) => {
+  test.setTimeout(90_000)
+  await logIn(page)
+
+  // home tile → the list of the position's city
+  await page.getByText('大型活动', { exact: true }).first().click()
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/activity/list'])
+  await expect(page.locator('.al-city-name')).toHaveText('杭州市')
+  const marathon = page.locator('[data-test="activity"]', { hasText: '2027杭州马拉松' })
+  await expect(marathon).toContainText('2027-03-26 ~ 2027-03-28')
+  await shot(page, 'list')
+
+  // the chooser answers a city to the list
+  await page.locator('.al-city').click()
+  await expect(title(page, '选择城市')).toBeVisible()
+  await page.getByRole('button', { name: 'S', exact: true }).click()
+  await shot(page, 'chooser')
+  await page.locator('.cc-chip', { hasText: '上海市' }).click()
+  await expect(page.locator('[data-test="activity"]', { hasText: '上海国际马拉松' })).toBeVisible()
+  await unlocked(page)
+  await page.locator('.al-city').click()
+  await page.locator('.cc-chip', { hasText: '杭州市' }).click()
+  await expect(marathon).toBeVisible()
+
+  // enter → sign in at a duty point through the clock page
+  await marathon.getByText('进入 >').click()
+  await expect.poll(() => routes(page)).toContain('pages/activity/home')
+  await expect(page.locator('[data-test="clock"]')).toHaveText('点击签到')
+  await expect(page.locator('[data-test="place"]')).not.toHaveText('无法获取地点')
+  await shot(page, 'home')
+  await page.locator('[data-test="clock"]').click()
+  await page.getByText('北山街补给站').click()
+  await expect.poll(() => routes(page)).toContain('pages/clock/clock')
+  await expect(page.locator('.clock-btn-text')).toHaveText('点击签到')
+  await page.locator('.clock-btn').click()
+  const dialog = page.getByRole('dialog', { name: '人脸采集' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByRole('button', { name: '拍照' })).toBeEnabled({ timeout: 10_000 })
+  await dialog.getByRole('button', { name: '拍照' }).click()
+  await expect(page.getByText('签到成功')).toBeVisible()
+  const sure = page.getByRole('button', { name: '确定' })
+  if (await sure.isVisible()) await sure.click()
+  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['pages/home/home', 'pages/activity/list', 'pages/activity/home'])
+  await expect(page.locator('[data-test="clock"]')).toHaveText('点击签退')
+  await expect(page.locator('[data-test="post"]')).toHaveText('北山街补给站')
+  await shot(page, 'home-signed-in')
+
+  // the event reports
+  await page.locator('.ah-tile', { hasText: '信息上报' }).click()
+  await expect(page.locator('[data-test="report"]')).toHaveCount(2)
+  await shot(page, 'reports')
+  await page.locator('[data-test="report"]').first().click()
+  await expect(page.locator('[data-test="picture"]')).toHaveCount(2)
+  await shot(page, 'report-detail')
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/activity/list', 'pages/activity/home'])
+
+  // further functions → the head of a duty point
+  await page.locator('.ah-link', { hasText: '更多功能' }).click()
+  await page.locator('.mf-row', { hasText: '负责人设置' }).click()
+  await expect(page.locator('.as-heading')).toHaveText('执勤点列表（4）个')
+  const point = page.locator('[data-test="duty-point"]', { hasText: '北山街补给站' })
+  await point.getByRole('button', { name: '我是负责人' }).click()
+  await expect(page.getByText('请确定您是否是北山街补给站的负责人')).toBeVisible()
+  await shot(page, 'take-over')
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('更换成功')).toBeVisible()
+  await expect(point.locator('[data-test="head"]')).not.toHaveText('-')
+  const head = await point.locator('[data-test="head"]').textContent()
+  await shot(page, 'setting')
+  await page.getByRole('button', { name: '返回' }).first().click()
+
+  // on-duty analysis: department → duty point → persons
+  await page.locator('.mf-row', { hasText: '实时考勤' }).click()
+  await expect(page.getByText('活动名称：2027杭州马拉松')).toBeVisible()
+  await shot(page, 'analysis')
+  await page.locator('[data-test="row"]', { hasText: '滨江项目部' }).click()
+  const row = page.locator('[data-test="row"]', { hasText: '北山街补给站' })
+  await expect(row).toContainText(head!)
+  await shot(page, 'analysis-points')
+  await row.click()
+  await expect.poll(() => routes(page)).toContain('pages/activity/analysis/person')
+  const persons = page.locator('section.pf-page[data-route="pages/activity/analysis/person"] [data-test="row"]')
+  await expect(persons).toHaveCount(9)
+  await expect(persons.first()).toContainText(/\d\d:\d\d:\d\d/)
+  await shot(page, 'analysis-persons')
+})

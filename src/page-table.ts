@@ -1,0 +1,2 @@
+/** Every page file, keyed by its path: loaded apart from the entry (see `lazyLoaders`). */
+export const pageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/showToast/**'])
