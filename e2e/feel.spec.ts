@@ -100,8 +100,7 @@ test.describe('consent links on iOS', () => {
 
 test('a toast is as wide as its text: "当前功能暂未开放，敬请期待" stays on one line', async ({ page }) => {
   await seeded(page)
-  await tab(page, '我的').click()
-  await page.getByText('证件管理', { exact: true }).click()
+  await page.getByText('消防巡检', { exact: true }).click()
   const title = page.locator('.pf-toast-title')
   await expect(title).toHaveText('当前功能暂未开放，敬请期待')
   const lines = await title.evaluate((el) => {

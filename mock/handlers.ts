@@ -25,6 +25,10 @@ import { railDangerHandlers } from './handlers/railDanger'
 import { activityHandlers } from './handlers/activity'
 import { entryHandlers } from './handlers/entry'
 import { hechuanHandlers } from './handlers/hechuan'
+import { identityHandlers } from './handlers/identity'
+import { credentialHandlers } from './handlers/credential'
+import { serviceHallHandlers } from './handlers/serviceHall'
+import { activitySignUpHandlers } from './handlers/activitySignUp'
 
 /** Every handler of the test and demo back end, one module per resource. */
 // login first: its quickLogin serves account confirmation and passes the tenant switch on to the shell's
@@ -33,12 +37,14 @@ import { hechuanHandlers } from './handlers/hechuan'
 // incident before shell too: it answers the forwarded alert calls
 // activity before shell and home: it answers the forwarded activity calls and the current activity
 // hechuan before shell as well: it answers the client firm's forwarded calls
+// credential before shell: it answers the forwarded certificate calls
 export const handlers = [
   ...loginHandlers,
   ...projectHandlers,
   ...incidentHandlers,
   ...activityHandlers,
   ...hechuanHandlers,
+  ...credentialHandlers,
   ...shellHandlers,
   ...homeHandlers,
   ...messageHandlers,
@@ -61,4 +67,7 @@ export const handlers = [
   ...railHandlers,
   ...railDangerHandlers,
   ...entryHandlers,
+  ...identityHandlers,
+  ...serviceHallHandlers,
+  ...activitySignUpHandlers,
 ]

@@ -517,7 +517,48 @@ export const CASES = [
   { name: 'equipment applications', app: appEquipmentApplications, lists: [equipmentApplications(ROWS, 0), equipmentApplications(ROWS, 1)], texts: applicationTexts, change: 're-show' },
   { name: 'danger management list', app: appDangerList, lists: [dangerRows(ROWS, 0), dangerRows(ROWS, 1)], texts: dangerTexts, change: 'tab change' },
   { name: 'figure danger list', app: appFigureDangers, lists: [dangerRows(ROWS, 0), dangerRows(ROWS, 1)], texts: dangerTexts, change: 'another figure' },
+  { name: 'service hall', app: appHall, lists: [hallTasks(ROWS, 0), hallTasks(ROWS, 1)], texts: hallTexts, change: 're-show' },
 ]
+
+/** Service tasks of the hall, published one a minute up to today. */
+function hallTasks(n, round) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 9000 + i,
+    title: `服务任务${i + 1}${round ? '·新' : ''}`,
+    points: 10 + (i % 5),
+    startTime: '2027-02-01 08:00',
+    endTime: i % 3 ? '2027-02-01 17:00' : null,
+    place: `西湖景区${(i % 20) + 1}号岗`,
+    requireCount: 5 + (i % 10),
+    content: '',
+    releaseTime: `2026-12-${String(1 + Math.floor(i / 60) % 28).padStart(2, '0')} 08:${String(i % 60).padStart(2, '0')}:00`,
+    joinState: 4 + (i % 3),
+  }))
+}
+function hallTexts(rows) {
+  return rows.map((t) => [t.releaseTime.slice(0, 16), t.title, t.points, '服务时间：' + t.startTime + (t.endTime === null ? '' : '~' + t.endTime), '服务地点：' + t.place, '需求人数：' + t.requireCount + '人', '立即查看'])
+}
+
+/** The service hall: opened from its home tile, then shown again after "我参与的服务". */
+async function appHall(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [hallTasks(ROWS, 0), hallTasks(ROWS, 1)]
+  const menu = [{ name: '综合服务', icon: '', uri: '', children: [{ name: '服务大厅', uri: '/pages/task/task', icon: '', perms: '' }] }]
+  await answerAll(page, 'serviceRelease/selectServiceReleasePageListByApp', lists, { 'permission/selectAppPermissionTreeNew': menu, 'serviceRelease/selectServiceListByUserId': [] })
+  await loggedIn(page, base)
+  const lastOf = (i) => lists[i][ROWS - 1].title
+  const first = paintAfterReply(page, 'serviceRelease/selectServiceReleasePageListByApp', lastOf(0))
+  await page.getByText('服务大厅', { exact: true }).first().click()
+  const load = await first
+  await page.getByRole('button', { name: '我参与的服务' }).click()
+  await page.getByText('我的积分：').waitFor({ timeout: 20_000 })
+  await page.waitForTimeout(300)
+  const again = paintAfterReply(page, 'serviceRelease/selectServiceReleasePageListByApp', lastOf(1))
+  await page.getByRole('button', { name: '返回', exact: true }).click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
 
 /** Each case RUNS times beside its floor; medians of the first paint and of the change. */
 export async function benchLists(browser, base, cases = CASES) {

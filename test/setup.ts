@@ -22,6 +22,8 @@ import { resetRailDangerDemo } from '../mock/handlers/railDanger'
 import { resetActivityDemo } from '../mock/handlers/activity'
 import { resetEntryDemo } from '../mock/handlers/entry'
 import { resetHechuanDemo } from '../mock/handlers/hechuan'
+import { resetCredentialDemo } from '../mock/handlers/credential'
+import { resetServiceHallDemo } from '../mock/handlers/serviceHall'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -46,6 +48,8 @@ beforeEach(() => {
   resetActivityDemo()
   resetEntryDemo()
   resetHechuanDemo()
+  resetCredentialDemo()
+  resetServiceHallDemo()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -32,6 +32,7 @@ const ICON_COLORS: Record<string, [string, string]> = {
   approve: ['#FAAD14', '审'],
   notice: ['#36C18F', '告'],
   store: ['#2F54EB', '库'],
+  identity: ['#722ED1', '验'],
 }
 
 function iconSvg(name: string) {
@@ -85,6 +86,7 @@ function menuOf(request: Request) {
       t('督导历史', 'supervise', '/pages/supervisorHistory/supervisorHistory', 'app:supervise:history'),
       t('违规记录', 'supervise', '/pages/supervisor/record?superviseId=3002', 'app:supervise:record'),
       t('铁路巡防', 'rail', '/pages/anjian/home/index', 'app:rail'),
+      t('身份验证', 'identity', '/pages/valiIdenty/index', 'app:identity'),
     ]),
     group('综合服务', [
       t('项目管理', 'project', '/pages/publishItems/publishItems', 'app:project:manage'),
@@ -102,7 +104,7 @@ function menuOf(request: Request) {
   ]
 }
 
-const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', 'app:equipment:store', 'app:workReport', ...PROJECT_PERMS, 'app:entry', 'app:rail']
+const PERMS = ['app:sign:in', 'app:sign:out', 'app:attendance:record', 'app:attendance:daily', 'app:attendance:month', 'app:attendance:summary', 'app:attendance:day', 'app:attendance:monthly', 'permission-patrol', 'app:plan:patrol', 'app:activity', 'app:diary', 'app:project', 'approve:center', 'app:project:manage', 'app:equipment:store', 'app:workReport', ...PROJECT_PERMS, 'app:entry', 'app:identity', 'app:task', 'app:rail']
 
 
 export const homeHandlers = [

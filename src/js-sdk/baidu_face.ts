@@ -1,3 +1,4 @@
+import { readonly, ref } from 'vue'
 import { device, facePlugin, media, storage, ui, type FaceCapture } from '@/platform'
 import { BAIDU_TOKEN, FACE_LIBRARY, TOKEN } from '@/service/stored'
 import { saveLog } from '@/service/http'
@@ -6,6 +7,9 @@ import { logError } from '@/service/redact'
 import { showPremission } from '@/js-sdk/getLocation'
 
 export type { FaceCapture } from '@/platform'
+
+/** How long the spinner of a capture stays when the plug-in does not answer. */
+export const CAPTURE_SPINNER_MS = 10000
 
 const CAMERA = 'android.permission.CAMERA'
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
@@ -58,7 +62,7 @@ export function recycler(): Promise<FaceCapture> {
   return new Promise<FaceCapture>((resolve, reject) => {
     ui.showLoading({ title: '请稍候' })
     // closes the spinner if the plug-in never answers; an answer cancels it so that it cannot close a later spinner
-    const timer = setTimeout(() => ui.hideLoading(), 10000)
+    const timer = setTimeout(() => ui.hideLoading(), CAPTURE_SPINNER_MS)
     facePlugin.recycler({ isBack: false, isEnableSound: true }).then(
       (answer) => {
         clearTimeout(timer)
@@ -78,4 +82,25 @@ export function recycler(): Promise<FaceCapture> {
       (e) => logError('js-sdk/baidu_face', 'capture failed', e),
     )
   })
+}
+
+/**
+ * One capture at a time for a page. `capturing` holds from the capture's start until the plug-in
+ * answers, or until its spinner closes when it never does; an answer that comes later still counts.
+ */
+export function useFaceCapture() {
+  const capturing = ref(false)
+  /** The cropped face, or '' when the capture failed or was cancelled (the plug-in has said why). */
+  async function capture(): Promise<string> {
+    capturing.value = true
+    const timer = setTimeout(() => (capturing.value = false), CAPTURE_SPINNER_MS)
+    try {
+      const face = await recycler().catch(() => undefined)
+      return face?.base64ImageCrop ?? ''
+    } finally {
+      clearTimeout(timer)
+      capturing.value = false
+    }
+  }
+  return { capturing: readonly(capturing), capture }
 }

@@ -174,6 +174,22 @@ export interface LargeActivity {
   startDate?: string
   endDate?: string
   placeName?: string
+  /** 1: name and identity number are required for the sign-up */
+  realNameFlag?: number | string
+  /** set: the occupation is required; 1 also marks it */
+  postFlag?: number | string
+  /** set: the unit is required; 1 also marks it */
+  enterpriseFlag?: number | string
+  [k: string]: unknown
+}
+
+/** One type of staff certificate the back end knows. */
+export interface PermitType {
+  permitType: number | string
+  permitName?: string
+  /** comes with the type; no page uses it */
+  permitCount?: number | string
+  [k: string]: unknown
 }
 
 /** One permit a recruit holds. */

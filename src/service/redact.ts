@@ -7,6 +7,8 @@ const SECRET_KEYS = new Set(
     k.toLowerCase(),
   ),
 )
+// identity numbers, the user's own or a third person's, stay out of logs too
+SECRET_KEYS.add('idno')
 
 function looksLikePicture(v: string): boolean {
   if (/^data:image\//i.test(v)) return true

@@ -45,3 +45,21 @@ export function recordFromText<T extends object>(text: unknown): Partial<T> {
     return {}
   }
 }
+
+/**
+ * Code 0 with data of the shape the page needs goes on. A -2, and a reply whose data has another
+ * shape, do not: they show the reply's `msg`, so the page keeps what it shows.
+ */
+export function shaped<T>(reply: ApiReply<unknown> | undefined, fits: (data: unknown) => data is T): reply is ApiReply<T> {
+  if (!accepted(reply)) return false
+  if (fits(reply.data)) return true
+  showRefusal(reply)
+  return false
+}
+
+/** A list, or no data at all, which stands for an empty list. */
+export const isListOrNone = (data: unknown): data is unknown[] | null | undefined => data === null || data === undefined || Array.isArray(data)
+
+/** A plain object, or no data at all, which stands for an empty record. */
+export const isRecordOrNone = (data: unknown): data is Record<string, unknown> | null | undefined =>
+  data === null || data === undefined || (typeof data === 'object' && !Array.isArray(data))

@@ -3,7 +3,7 @@
  * `storage.get(USER_INFO)` reads a `UserInfo`. Log-out keeps only `KEPT_BY_LOGOUT`.
  */
 import type { StoredKey } from '@/platform/storage'
-import type { ActivityDept, AlertTrack, ClassifyChoice, DeptChoice, SolveDraft, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
+import type { ActivityDept, AlertTrack, ClassifyChoice, DeptChoice, PermitType, SolveDraft, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
 import type { CurStation } from './records'
 
 const key = <T>(name: string) => name as StoredKey<T>
@@ -70,6 +70,10 @@ export const CUR_CITY_NAME = key<string>('curCityName')
 /** the city chooser's answer, taken and removed by the activity list's next show */
 export const STORE_CITY = key<{ name: string; code: string }>('Store_City')
 
+// staff certificates
+/** the certificate types as the list page last read them; read by no page */
+export const CERTIFICATE = key<PermitType[]>('certificate')
+
 export const KEPT_BY_LOGOUT: string[] = [DEVICE_INFO, LOGIN_PHONE, HAS_READ_PRIVACY, TENANT_ID]
 
 /** Names no cache or page may write under, since they hold the session. */
@@ -81,5 +85,6 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   MAP_LINE, CACHE_SOLVE, IF_GO_P,
   CUR_STATION,
   CUR_STREET,
-  CUR_CITY_ID, CUR_CITY_NAME, STORE_CITY,
+  CUR_CITY_ID, CUR_CITY_NAME, STORE_CITY, CERTIFICATE,
 ])
+

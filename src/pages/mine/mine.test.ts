@@ -108,12 +108,11 @@ describe('mine tab', () => {
     expect(app.top()).toBe('pages/loginVer/loginVer')
   })
 
-  it('"证件管理", a page still to come, says so and stays', async () => {
+  it('"证件管理" opens the certificates', async () => {
     const app = await openPage(MINE)
     await tap(app.page(), '证件管理')
     await app.settle()
-    expect(toastText()).toBe('当前功能暂未开放，敬请期待')
-    expect(app.routes()).toEqual(['pages/mine/mine'])
+    expect(app.routes()).toEqual(['pages/mine/mine', 'pages/credential/credential'])
   })
 
   it('"退出登录" logs out on the back end, keeps only the four keys and opens the login page', async () => {

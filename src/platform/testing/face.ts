@@ -8,8 +8,8 @@ export function fakeFace() {
   const state = {
     initialised: false,
     initAnswer: { code: 200, msg: '初始化成功' } as FaceInitAnswer,
-    /** Answers of the next captures, oldest first. */
-    answers: [] as FaceCapture[],
+    /** Answers of the next captures, oldest first; a promise answers when it settles. */
+    answers: [] as (FaceCapture | Promise<FaceCapture>)[],
     /** When true, the call into the plug-in fails. */
     broken: false,
     /** When true, the capture screen never answers. */
