@@ -53,8 +53,7 @@ async function open(query: Record<string, unknown> = {}) {
 }
 
 const queries = (path: string) => sentTo(path).map((r) => r.query)
-type Shown = { options: Record<string, any>; tap?: (hit: { seriesIndex: number; dataIndex: number }) => void }
-const chartOf = (kind: 'line' | 'pie') => (app.chart.shown as Shown[]).find((c) => c.options.series?.[0]?.type === kind)
+const chartOf = (kind: 'line' | 'pie') => app.chart.shown.find((c) => c.options.series?.[0]?.type === kind)
 const opened = () => {
   const nav = vi.spyOn(app.stack, 'navigateTo')
   return () => nav.mock.calls.map((c) => parsePageUrl(c[0].url))
