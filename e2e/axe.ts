@@ -18,6 +18,7 @@ function namedColour(rule: string, data: ContrastData | undefined) {
 export async function screenProblems(page: Page): Promise<string[]> {
   const route = await page.evaluate(() => (window.__app?.routes() ?? []).at(-1) ?? location.pathname)
   // popups and toasts fading in or out blend their colours with the page: judge the settled screen
+  // (a busy machine stretches a fade well past its nominal length, hence the generous cap)
   await page.evaluate(() =>
     Promise.race([
       Promise.all(
@@ -26,7 +27,7 @@ export async function screenProblems(page: Page): Promise<string[]> {
           .filter((a) => a.effect?.getTiming().iterations !== Infinity)
           .map((a) => a.finished.catch(() => undefined)),
       ),
-      new Promise((r) => setTimeout(r, 1000)),
+      new Promise((r) => setTimeout(r, 4000)),
     ]),
   )
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
