@@ -17,19 +17,23 @@ function namedColour(rule: string, data: ContrastData | undefined) {
 
 export async function screenProblems(page: Page): Promise<string[]> {
   const route = await page.evaluate(() => (window.__app?.routes() ?? []).at(-1) ?? location.pathname)
-  // popups and toasts fading in or out blend their colours with the page: judge the settled screen
-  // (a busy machine stretches a fade well past its nominal length, hence the generous cap)
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      new Promise((r) => setTimeout(r, 4000)),
-    ]),
-  )
+  // popups and toasts fading in or out blend their colours with the page: judge the settled screen,
+  // once no fade has run for a moment (a dialog may open just after a page shows; a busy machine
+  // stretches a fade well past its nominal length, hence the generous cap)
+  await page.evaluate(async () => {
+    const until = performance.now() + 4000
+    const later = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)))
+    for (let quiet = 0; quiet < 3 && performance.now() < until; ) {
+      const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+      if (!running.length) {
+        quiet++
+        await later(100)
+        continue
+      }
+      quiet = 0
+      await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), later(until - performance.now())])
+    }
+  })
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
   const problems: string[] = []
   for (const v of violations) {
