@@ -219,6 +219,8 @@ test.describe('mine', () => {
     await unlocked(page)
     await send.click()
     expect(Object.fromEntries(new URL((await changed).url()).searchParams)).toMatchObject({ password: 'Guard#2028', oldPassword: 'Guard@2027' })
+    // the screenshot's check judges the hint once it stands, not while it opens
+    await expect(page.getByText('密码修改成功')).toBeVisible()
     await page.screenshot({ path: info.outputPath('password-done.png') })
     await hint(page, '密码修改成功', '我知道了')
     await expect.poll(() => routes(page)).toEqual(['pages/mine/mine', 'pages/mine/set/set'])

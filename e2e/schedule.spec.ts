@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { logIn, routes, title } from './fixtures'
+import { logIn, routes, title, test, expect } from './fixtures'
 
 test('a manager fills a day of a schedule: 项目管理 → 排班设置 → a day → two people → 确定', async ({ page }, info) => {
   test.setTimeout(60_000)

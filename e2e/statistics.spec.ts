@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { back, logIn, routes, title, unlocked } from './fixtures'
+import { back, logIn, routes, title, unlocked, test, expect } from './fixtures'
 
 test('a manager follows the day: 日统计 → 空岗 → a post; a principal line; the ring; departments down and back', async ({ page }, info) => {
   test.setTimeout(60_000)

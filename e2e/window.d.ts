@@ -8,5 +8,9 @@ declare global {
     __refused?: string[]
     /** The text the demo's scanner reads next. */
     __scan?: string
+    /** The demo's push channel: a push arrives, or its notice is tapped. */
+    __push?: { receive: (m: unknown) => void; click: (m: unknown) => void }
+    /** What the app sent on each connection of the demo's signalling socket. */
+    __callSocket?: { connections: { url: string; received: string[] }[] }
   }
 }

@@ -3,6 +3,8 @@ import { handlers } from './handlers'
 import { injectPush } from '@/platform/push'
 import { registerImpl } from '@/platform'
 import { browserScan, type ScanOptions } from '@/platform/scan'
+import { fakeRtc } from '@/platform/testing/rtc'
+import { callConnections } from './handlers/screen'
 
 /** The demo build answers every call from the service worker, and lets pushes be sent by hand. */
 export async function startDemoBackend() {
@@ -26,4 +28,8 @@ export async function startDemoBackend() {
       return { result: code, scanType: o?.barCodeOnly ? 'CODE_128' : 'QR_CODE' }
     },
   })
+  // the demo's calls run on a scripted engine: the caller joins after a moment and starts its camera;
+  // what the app sent on the signalling socket can be read as window.__callSocket
+  registerImpl('rtc', fakeRtc({ remoteJoinsAfter: 1200, remoteVideoAfter: 400 }).api)
+  ;(window as unknown as { __callSocket: unknown }).__callSocket = { connections: callConnections }
 }

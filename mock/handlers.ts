@@ -22,6 +22,7 @@ import { workReportHandlers } from './handlers/workReport'
 import { projectRecordHandlers } from './handlers/projectRecord'
 import { railHandlers } from './handlers/rail'
 import { railDangerHandlers } from './handlers/railDanger'
+import { screenHandlers } from './handlers/screen'
 import { activityHandlers } from './handlers/activity'
 import { entryHandlers } from './handlers/entry'
 import { hechuanHandlers } from './handlers/hechuan'
@@ -66,6 +67,7 @@ export const handlers = [
   ...workReportHandlers,
   ...railHandlers,
   ...railDangerHandlers,
+  ...screenHandlers,
   ...entryHandlers,
   ...identityHandlers,
   ...serviceHallHandlers,

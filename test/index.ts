@@ -39,6 +39,8 @@ import {
 } from '@/platform/testing'
 import { installLoginDoubles, type LoginDoubles } from '@/platform/testing/login'
 import { installFakeChart } from '@/platform/testing/chart'
+import { installFakeRtc } from '@/platform/testing/rtc'
+import { installFakeAudio } from '@/platform/testing/audio'
 import type { SystemInfo } from '@/platform/device'
 import { REMEMBER_TYPE } from '@/service/stored'
 import { demoUser, DEMO_TOKEN } from '../mock/fixtures'
@@ -85,6 +87,8 @@ export type PageApp = TestApp &
     files: ReturnType<typeof installFakeFileCache>
     map: ReturnType<typeof installFakeMap>
     chart: ReturnType<typeof installFakeChart>
+    rtc: ReturnType<typeof installFakeRtc>
+    audio: ReturnType<typeof installFakeAudio>
   }
 
 export interface OpenOptions {
@@ -203,6 +207,8 @@ function allDoubles(o: Pick<OpenOptions, 'scans' | 'fix'> = {}) {
     files: installFakeFileCache(),
     map: installFakeMap(),
     chart: installFakeChart(),
+    rtc: installFakeRtc(),
+    audio: installFakeAudio(),
   }
   if (o.fix) placeAt(d, o.fix)
   return d

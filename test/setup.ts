@@ -19,6 +19,7 @@ import { resetIncidentDemo } from '../mock/handlers/incident'
 import { resetFixedPostDemo } from '../mock/handlers/fixedPost'
 import { resetRailDemo } from '../mock/handlers/rail'
 import { resetRailDangerDemo } from '../mock/handlers/railDanger'
+import { resetScreenDemo } from '../mock/handlers/screen'
 import { resetActivityDemo } from '../mock/handlers/activity'
 import { resetEntryDemo } from '../mock/handlers/entry'
 import { resetHechuanDemo } from '../mock/handlers/hechuan'
@@ -45,6 +46,7 @@ beforeEach(() => {
   resetFixedPostDemo()
   resetRailDemo()
   resetRailDangerDemo()
+  resetScreenDemo()
   resetActivityDemo()
   resetEntryDemo()
   resetHechuanDemo()

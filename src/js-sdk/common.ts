@@ -67,3 +67,8 @@ export function releaseWakeLock(lock: WakeLockHandle | null | undefined) {
 export function eventRecordAppkey(): string {
   return setting('EVENT_RECORD_APPKEY')
 }
+
+/** The call engine's app key of the vendor project (32 hexadecimal digits). */
+export function callEngineAppkey(): string {
+  return setting('NERTC_APPKEY')
+}

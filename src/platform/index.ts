@@ -17,6 +17,8 @@ import type { MapApi } from './map'
 import type { PickerApi } from './picker'
 import type { ChartApi } from './chart'
 import { defineAsyncComponent } from 'vue'
+import type { RtcApi } from './rtc'
+import { browserAudio, type AudioApi } from './audio'
 
 export interface Impls {
   device: DeviceApi
@@ -127,3 +129,14 @@ export type { SystemInfo, DeviceApi, WakeLockHandle } from './device'
 export type { PushMessage, PushApi, LocalNotice } from './push'
 export type { NetApi, HttpReply, TransportError } from './net'
 export type { PageRecord } from './router'
+/** The call engine; the vendor's web SDK loads with the first call. */
+export const rtc = registered<RtcApi>('rtc', () => import('./rtc-nertc').then((m) => m.browserRtc))
+export { registerRtcView, dropRtcView } from './rtc'
+export type { RtcApi, RtcEngine, RtcEngineConfig, RtcEventName, RtcCanvas, RtcJoinOptions } from './rtc'
+registerImpl('audio', browserAudio)
+/** Sounds of the static files; small, so it comes with the facade. */
+export const audio = registered<AudioApi>('audio', async () => browserAudio)
+export type { AudioApi, AudioPlayer } from './audio'
+export type { SocketTask } from './net'
+/** Where the call engine shows the own camera; small, so it comes with the facade. */
+export { default as RtcLocalView } from './components/RtcLocalView.vue'

@@ -63,6 +63,10 @@ export interface MapMarker extends MapPoint {
   label?: MapLabel
   /** gathered into clusters with the other markers that join */
   joinCluster?: boolean
+  /** what the marker stands for (a record's id), for the page that drew it */
+  extData?: string | number
+  /** the page's own kind of marker */
+  iconType?: number
 }
 
 export interface MapPolyline {
@@ -76,6 +80,8 @@ export interface MapCluster {
   /** pixels of the grid a cluster gathers */
   gridSize: number
   zoomOnClick: boolean
+  /** a cluster shows as this label, its `content` followed by the number of markers; unset, a round count */
+  label?: MapLabel
 }
 
 /** Where the ground comes from; with no address the map draws a plain ground. */
@@ -98,6 +104,8 @@ export interface MapState {
 
 export interface MapOptions extends MapState {
   tiles: MapTiles
+  /** set, markers and their labels take taps and report the marker's id */
+  onMarkerTap?: (id: number) => void
 }
 
 export interface TranslateOptions {
@@ -139,7 +147,8 @@ export interface MapApi {
 export interface MapContext {
   translateMarker(o: TranslateOptions & { animationEnd?: () => void }): Promise<void>
   moveToLocation(p: MapPoint): Promise<void>
-  includePoints(o: IncludeOptions): Promise<void>
+  /** resolves, and calls `complete`, once the map shows the points */
+  includePoints(o: IncludeOptions & { complete?: () => void }): Promise<void>
   moveAlong(o: MoveAlongOptions): Promise<void>
 }
 
@@ -171,7 +180,10 @@ export function createMapContext(id: string): MapContext {
       animationEnd?.()
     },
     moveToLocation: async (p) => (await viewOf(id)).moveToLocation(p),
-    includePoints: async (o) => (await viewOf(id)).includePoints(o),
+    async includePoints({ complete, ...o }) {
+      ;(await viewOf(id)).includePoints(o)
+      complete?.()
+    },
     moveAlong: async (o) => (await viewOf(id)).moveAlong(o),
   }
 }

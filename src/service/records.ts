@@ -167,6 +167,25 @@ export interface ScPatrol {
   trajectory?: { trajectory?: string } | null
   [k: string]: unknown
 }
+/** One person on duty as the dispatch map lists them. */
+export interface ScreenPerson {
+  id: string | number
+  name?: string
+  latitude?: number | string
+  longitude?: number | string
+  projectName?: string
+  busLongitude?: number | string
+  busLatitude?: number | string
+  phoneBrand?: string
+  phone?: string
+  photo?: string
+  postName?: string
+  signInTime?: string
+  /** 1 supports a video call with this phone, 2 does not (added by the page) */
+  iconType?: number
+  [k: string]: unknown
+}
+
 /** A large activity (`largeActivity`) as the sibling product's back end sends it; texts as sent. */
 export interface LargeActivity {
   id: number | string

@@ -15,9 +15,14 @@ export function pageOf<T>(data: unknown): { rows: T[]; total: number } {
   return { rows, total: Number.isFinite(total) ? total : rows.length }
 }
 
+/** Whether a value from outside is a plain record (not null, not a list). */
+export function isRecord(data: unknown): data is Record<string, unknown> {
+  return !!data && typeof data === 'object' && !Array.isArray(data)
+}
+
 /** A record from outside: anything that is not a plain object counts as empty. */
 export function recordOf<T extends object>(data: unknown): Partial<T> {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<T>) : {}
+  return isRecord(data) ? (data as Partial<T>) : {}
 }
 
 /** Shows the back end's refusal as a 3000 ms text toast. */

@@ -3,8 +3,7 @@
  * `storage.get(USER_INFO)` reads a `UserInfo`. Log-out keeps only `KEPT_BY_LOGOUT`.
  */
 import type { StoredKey } from '@/platform/storage'
-import type { ActivityDept, AlertTrack, ClassifyChoice, DeptChoice, PermitType, SolveDraft, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
-import type { CurStation } from './records'
+import type { ActivityDept, AlertTrack, ClassifyChoice, CurStation, DeptChoice, PermitType, SolveDraft, DeviceInfo, MonthRestDays, ReloadRecord, TrackPoint, TrackRound, UserInfo, VersionRecord } from './records'
 
 const key = <T>(name: string) => name as StoredKey<T>
 
@@ -88,3 +87,5 @@ export const APP_KEYS: ReadonlySet<string> = new Set([
   CUR_CITY_ID, CUR_CITY_NAME, STORE_CITY, CERTIFICATE,
 ])
 
+/** the people a map page hands to the person search; the search removes it when it closes */
+export const USER_LIST_SCREEN = key<import('./records').ScreenPerson[]>('userListScreen')

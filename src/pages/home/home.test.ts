@@ -241,7 +241,7 @@ describe('home tab: tiles', () => {
   it.each([
     ['names no page', '/pages/fireCheck/index'],
     ['is no page path', 'https://evil.example.com/pages/x'],
-    ['names a page not built yet', '/pages/screen/index'],
+    ['names a page the app does not provide', '/pages/mine/demo1'],
   ])('a tile whose uri %s shows the hint and stays', async (_c, uri) => {
     menuOf(tile('消防巡检', uri))
     const app = await openPage(HOME)

@@ -2,7 +2,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import gcoord from 'gcoord'
-import type { MapApi, MapCircle, MapCluster, MapMarker, MapOptions, MapPoint, MapPolyline, MapState, MapView } from '../map'
+import type { MapApi, MapCircle, MapCluster, MapLabel, MapMarker, MapOptions, MapPoint, MapPolyline, MapState, MapView } from '../map'
 import './leaflet.css'
 
 // the cluster plug-in extends the global Leaflet object
@@ -25,7 +25,24 @@ function markerLook(m: MapMarker): string {
   return JSON.stringify([m.iconPath, m.width, m.height, m.anchor, m.callout, m.label])
 }
 
+/**
+ * A marker's icon whose element is built only when the marker is shown: of thousands of clustered
+ * markers, only the few standing alone are ever drawn.
+ */
+const LazyIcon = L.DivIcon.extend({
+  createIcon(this: L.DivIcon & { options: L.DivIconOptions & { build: () => HTMLElement } }, old?: HTMLElement) {
+    this.options.html = this.options.build()
+    return (L.DivIcon.prototype as unknown as { createIcon(o?: HTMLElement): HTMLElement }).createIcon.call(this, old)
+  },
+}) as unknown as new (o: L.DivIconOptions & { build: () => HTMLElement }) => L.DivIcon
+
 function iconOf(m: MapMarker): L.DivIcon {
+  const ax = m.anchor?.x ?? 0.5
+  const ay = m.anchor?.y ?? 1
+  return new LazyIcon({ build: () => iconElement(m), className: 'pf-map-icon', iconSize: [m.width, m.height], iconAnchor: [m.width * ax, m.height * ay] })
+}
+
+function iconElement(m: MapMarker): HTMLElement {
   const ax = m.anchor?.x ?? 0.5
   const ay = m.anchor?.y ?? 1
   const box = document.createElement('div')
@@ -73,7 +90,7 @@ function iconOf(m: MapMarker): L.DivIcon {
     })
     box.appendChild(label)
   }
-  return L.divIcon({ html: box, className: 'pf-map-icon', iconSize: [m.width, m.height], iconAnchor: [m.width * ax, m.height * ay] })
+  return box
 }
 
 function distanceM(a: L.LatLng, b: L.LatLng) {
@@ -215,6 +232,27 @@ function clusterIcon(cluster: L.MarkerCluster) {
   return L.divIcon({ html: el, className: 'pf-map-icon', iconSize: [40, 40], iconAnchor: [20, 20] })
 }
 
+/** A cluster drawn as a label at its centre: the label's text followed by the count. */
+function clusterLabelIcon(look: MapLabel) {
+  return (cluster: L.MarkerCluster) => {
+    const el = document.createElement('div')
+    el.className = 'pf-map-label pf-map-cluster-label'
+    el.textContent = look.content + cluster.getChildCount()
+    Object.assign(el.style, {
+      left: (look.anchorX ?? 0) + 'px',
+      top: (look.anchorY ?? 0) + 'px',
+      color: look.color ?? '#fff',
+      background: look.bgColor ?? 'transparent',
+      border: look.borderWidth ? `${look.borderWidth}px solid ${look.borderColor ?? '#ccc'}` : '0',
+      borderRadius: (look.borderRadius ?? 0) + 'px',
+      padding: (look.padding ?? 0) + 'px',
+      fontSize: (look.fontSize ?? 14) + 'px',
+      textAlign: look.textAlign ?? 'left',
+    })
+    return L.divIcon({ html: el, className: 'pf-map-icon', iconSize: [0, 0], iconAnchor: [0, 0] })
+  }
+}
+
 /**
  * An SVG layer that redraws its paths on a move only when the view has left the area it last drew
  * (half a screen around it): a long track then costs nothing when the map follows the guard.
@@ -323,16 +361,22 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
       zoomToBoundsOnClick: c?.zoomOnClick ?? true,
       showCoverageOnHover: false,
       spiderfyOnMaxZoom: false,
-      iconCreateFunction: clusterIcon,
+      iconCreateFunction: c?.label ? clusterLabelIcon(c.label) : clusterIcon,
     }).addTo(map)
     if (old) {
-      for (const m of markers.values()) if (m.clustered) cluster.addLayer(m.marker)
+      cluster.addLayers([...markers.values()].filter((m) => m.clustered).map((m) => m.marker))
       old.remove()
     }
   }
 
+  const tap = o.onMarkerTap
+  if (tap) el.classList.add('pf-map-tappable')
+
+  // markers joining or leaving the clusters go in one batch, so the clusters are worked out once
   function setMarkers(list: MapMarker[], useCluster: boolean) {
     const seen = new Set<number>()
+    const joining: L.Marker[] = []
+    const leaving: L.Marker[] = []
     for (const m of list) {
       seen.add(m.id)
       const clustered = useCluster && !!m.joinCluster
@@ -346,19 +390,22 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
         }
         continue
       }
-      if (had?.clustered) cluster?.removeLayer(had.marker)
+      if (had?.clustered) leaving.push(had.marker)
       else had?.marker.remove()
-      const marker = L.marker(conv(m), { icon: iconOf(m), interactive: false, keyboard: false, zIndexOffset: m.id === 1 ? 1000 : 0 })
-      if (clustered && cluster) cluster.addLayer(marker)
+      const marker = L.marker(conv(m), { icon: iconOf(m), interactive: !!tap, keyboard: false, zIndexOffset: m.id === 1 ? 1000 : 0 })
+      if (tap) marker.on('click', () => tap(m.id))
+      if (clustered && cluster) joining.push(marker)
       else marker.addTo(map)
       markers.set(m.id, { marker, look, clustered })
     }
     for (const [id, m] of markers) {
       if (seen.has(id)) continue
-      if (m.clustered) cluster?.removeLayer(m.marker)
+      if (m.clustered) leaving.push(m.marker)
       else m.marker.remove()
       markers.delete(id)
     }
+    if (leaving.length) cluster?.removeLayers(leaving)
+    if (joining.length) cluster?.addLayers(joining)
   }
 
   function setLines(list: MapPolyline[]) {

@@ -10,6 +10,8 @@ export interface FakeMapView {
   fits: IncludeOptions[]
   moves: MoveAlongOptions[]
   destroyed: boolean
+  /** a tap on the marker with this id (or its label), as the user would */
+  tap(id: number): void
 }
 
 /**
@@ -31,6 +33,7 @@ export function fakeMap() {
         fits: [],
         moves: [],
         destroyed: false,
+        tap: (id) => o.onMarkerTap?.(id),
       }
       views.push(v)
       const view: MapView = {

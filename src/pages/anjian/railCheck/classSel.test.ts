@@ -88,4 +88,14 @@ describe('danger class explanations', () => {
     expect(sentTo('lineDanger/selectByLineId').map((r) => r.query)).toEqual([{ lineConfigId: '402' }])
     expect(rows(app, 'danger-explain').map((r) => [...r.children].map((c) => c.textContent))).toEqual([['<b>护网</b>', '栅栏破洞']])
   })
+
+  it.each([
+    ['a -2', () => no('线路不存在'), '线路不存在'],
+    ['a list of the wrong shape', () => ok({ rows: [{ id: 1, name: '护网破损' }] }), ''],
+  ])('%s shows no class', async (_c, answer, said) => {
+    server.use(gdx('get', 'lineDanger/selectByLineId', answer))
+    app = await openPage('/pages/anjian/railCheck/classSelDetail', undefined, { stored })
+    expect(rows(app, 'danger-explain')).toHaveLength(0)
+    if (said) expect(toastText()).toBe(said)
+  })
 })
