@@ -30,4 +30,5 @@ export const NAMED_COLOURS: { colour: string; where: string }[] = [
   { colour: '#c0c0c0', where: 'the name of a planned patrol\'s point not yet checked' },
   { colour: '#4cd964', where: 'the "已加入" button of a joined project, the approval state "同意" and checked patrol points' },
   { colour: '#00868c', where: 'the dispatch map\'s cluster labels (white on teal)' },
+  { colour: '#c0c0c0', where: 'the names of a planned patrol\'s network points out of reach' },
 ]

@@ -47,3 +47,22 @@ test.describe('start-up on iOS', () => {
     await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/loginVer/loginVer'])
   })
 })
+
+test.describe('leaving the app', () => {
+  test('one back on a tab root shows the quit screen, whose "重新打开" opens the app again', async ({ page }) => {
+    const blocked: string[] = []
+    page.on('console', (m) => m.text().includes('Content Security Policy') && blocked.push(m.text()))
+    await page.goto('./')
+    await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/loginVer/loginVer'])
+    await page.goBack()
+    await expect(page.getByText('应用已退出')).toBeVisible()
+    await expect(page.getByText('青岚守卫')).toBeVisible()
+    // the screen wears the app's colours, not the browser's defaults
+    const reopen = page.getByRole('button', { name: '重新打开' })
+    expect(await reopen.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(76, 127, 226)')
+    await reopen.click()
+    await expect.poll(() => routes(page), { timeout: 8000 }).toEqual(['pages/loginVer/loginVer'])
+    await expect(page.getByText('应用已退出')).toHaveCount(0)
+    expect(blocked).toEqual([])
+  })
+})

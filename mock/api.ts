@@ -7,15 +7,15 @@ function escape(s: string) {
 }
 
 /**
- * A handler for a path of the main service. The app joins its prefix and a path as plain
- * text, so "/gdx/" may be followed by one slash or two: both are matched.
+ * A handler for a path of the main service, matched exactly: the app joins its prefix and
+ * a path as plain text, so "/x" answers only "…/gdx//x" and "x" only "…/gdx/x".
  */
 export function gdx(method: Method, path: string, resolver: HttpResponseResolver) {
-  return http[method](new RegExp(`/gdx/+${escape(path.replace(/^\/+/, ''))}$`), resolver)
+  return http[method](new RegExp(`/gdx/${escape(path)}$`), resolver)
 }
 
 export function pub(method: Method, path: string, resolver: HttpResponseResolver) {
-  return http[method](new RegExp(`/pub/+${escape(path.replace(/^\/+/, ''))}$`), resolver)
+  return http[method](new RegExp(`/pub/${escape(path)}$`), resolver)
 }
 
 export const ok = <T>(data?: T, msg = '操作成功') => HttpResponse.json({ code: 0, msg, data: data ?? null })

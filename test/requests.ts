@@ -12,8 +12,19 @@ export interface SentRequest {
 /** Every request the app sent in the current test, oldest first. */
 export const sent: SentRequest[] = []
 
-/** Requests whose path ends with the given endpoint (any number of slashes before it). */
+/** The endpoint a request went to: what follows "/gdx/" or "/pub/", else its path without the first "/". */
+function endpointOf(path: string): string {
+  for (const prefix of ['/gdx/', '/pub/']) {
+    const at = path.indexOf(prefix)
+    if (at >= 0) return path.slice(at + prefix.length)
+  }
+  return path.slice(1)
+}
+
+/**
+ * Requests to the given endpoint, compared exactly: "/x" is "…/gdx//x" as the app sends
+ * it, "x" is "…/gdx/x".
+ */
 export function sentTo(endpoint: string): SentRequest[] {
-  const tail = endpoint.replace(/^\/+/, '')
-  return sent.filter((r) => r.path.replace(/\/+/g, '/').endsWith('/' + tail))
+  return sent.filter((r) => endpointOf(r.path) === endpoint)
 }

@@ -25,6 +25,7 @@ import { resetEntryDemo } from '../mock/handlers/entry'
 import { resetHechuanDemo } from '../mock/handlers/hechuan'
 import { resetCredentialDemo } from '../mock/handlers/credential'
 import { resetServiceHallDemo } from '../mock/handlers/serviceHall'
+import { resetAlertTracks } from '@/pages/information/alertTrack'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -52,6 +53,8 @@ beforeEach(() => {
   resetHechuanDemo()
   resetCredentialDemo()
   resetServiceHallDemo()
+  // an alert's track outlives its page, as it would the page's test
+  resetAlertTracks()
 })
 afterEach(() => {
   server.resetHandlers()

@@ -142,14 +142,14 @@ export const attendanceHandlers = [
     current = null
     return ok({ state: 3, message: '早退' })
   }),
-  gdx('post', 'userDetails/uploadPhoto', () => ok()),
+  gdx('post', '/userDetails/uploadPhoto', () => ok()),
   gdx('get', 'assignment/selectActivityList', () => ok(activityTags)),
-  gdx('get', 'activity/getScheduleCompanyList', () =>
+  gdx('get', '/activity/getScheduleCompanyList', () =>
     ok([
       { id: 1, deptCode: 'D001002', deptName: '滨江项目部' },
       { id: 2, deptCode: 'D001003', deptName: '上城项目部' },
       { id: 3, deptCode: 'D001004', deptName: '西湖巡逻大队' },
     ]),
   ),
-  gdx('get', 'assignment/updateScheduleIdById', () => ok()),
+  gdx('get', '/assignment/updateScheduleIdById', () => ok()),
 ]

@@ -400,7 +400,8 @@ export const attendanceStatsHandlers = [
     m.isOvertime = Number(b.isOvertime) === 1 ? 1 : 0
     return ok()
   }),
-  gdx('post', 'appAssignmentStatistical/reportAbsenteeism', async ({ request }) => {
+  // marking an absence and clearing one share the endpoint, the clearing written with a leading "/"
+  ...['appAssignmentStatistical/reportAbsenteeism', '/appAssignmentStatistical/reportAbsenteeism'].map((path) => gdx('post', path, async ({ request }) => {
     const b = await paramsOf(request)
     if (b.ids !== undefined) {
       for (const id of String(b.ids).split(',').filter(Boolean)) markOf(b.scheduleId, b.workDate, Number(id)).isAbsenteeism = 1
@@ -417,7 +418,7 @@ export const attendanceStatsHandlers = [
     monthMarks.set(key, m)
     m.absent.add(`${key}|${b.scheduleId}`)
     return ok()
-  }),
+  })),
   gdx('get', 'appAssignmentStatistical/selectProjectByPersonAndUser', async ({ request }) => {
     const q = await paramsOf(request)
     const rows = projectsOf(q.workDate, q.projectName).filter((p) => p.scheduleList.length)

@@ -35,12 +35,12 @@ const ossBase = (request: Request) => new URL(request.url).origin + '/demo-oss'
 export const deviceHandlers = [
   gdx('get', 'updateFaceToken', () => ok({ faceAccessToken: DEMO_FACE_TOKEN, library: DEMO_LIBRARY })),
 
-  pub('get', 'getBaiduErrorMsg', async ({ request }) => {
+  pub('get', '/getBaiduErrorMsg', async ({ request }) => {
     const { errorCode } = await paramsOf(request)
     return ok(FACE_ERROR_TEXT[String(errorCode)] ?? `人脸识别失败（错误码${errorCode}）`)
   }),
 
-  pub('get', 'getOssConfigData', async ({ request }) => {
+  pub('get', '/getOssConfigData', async ({ request }) => {
     const { suffix = '' } = await paramsOf(request)
     const now = new Date()
     return ok({

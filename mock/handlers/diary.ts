@@ -172,7 +172,7 @@ export const diaryHandlers = [
     comments.push({ id: ++seq, projectId: Number(logOf(q.projectId)), content: q.content, userName: demoUser.name, identificationUrl: '', createTime: nowText() })
     return ok()
   }),
-  gdx('get', 'projectComment/deleteById', async ({ request }) => {
+  gdx('get', '/projectComment/deleteById', async ({ request }) => {
     const id = String((await paramsOf(request)).id)
     comments = comments.filter((c) => String(c.id) !== id)
     return ok()
@@ -181,7 +181,7 @@ export const diaryHandlers = [
   gdx('post', 'patrolPlaceData/selectRegularListNew', () => ok(PROGRESS)),
   gdx('get', 'workLogTag/list', () => ok(TAGS)),
   gdx('get', 'workLogTag/selectPatrolTagList', () => ok(PATROL_TAGS)),
-  gdx('post', 'workEventCategory/selectListByParam', () => ok(CATEGORIES)),
+  gdx('post', '/workEventCategory/selectListByParam', () => ok(CATEGORIES)),
   gdx('post', 'workLog/insertWorkLog', async ({ request }) => {
     const body = await paramsOf(request)
     if (!body.event) return no('请输入工作内容')
@@ -196,5 +196,5 @@ export const diaryHandlers = [
     entries[i] = { ...old, ...entryFrom(body, old.id), projectId: old.projectId, scheduleId: old.scheduleId }
     return ok()
   }),
-  gdx('post', 'patrol/commitEvent', () => ok()),
+  gdx('post', '/patrol/commitEvent', () => ok()),
 ]

@@ -159,7 +159,7 @@ function addTo(l: Line, sn: string, except?: string) {
 }
 
 export const equipmentHandlers = [
-  gdx('post', 'storeRecord/findPageList', async ({ request }) => {
+  gdx('post', '/storeRecord/findPageList', async ({ request }) => {
     const q = await paramsOf(request)
     const found = records.filter(
       (r) =>
@@ -180,12 +180,12 @@ export const equipmentHandlers = [
     r.state = -1
     return ok()
   }),
-  gdx('post', 'storeRecordDetail/findPageList', async ({ request }) => {
+  gdx('post', '/storeRecordDetail/findPageList', async ({ request }) => {
     const { recordId } = await paramsOf(request)
     const r = records.find((x) => x.id === String(recordId))
     return ok({ list: (r?.lines ?? []).map(lineRow), total: r?.lines.length ?? 0 })
   }),
-  gdx('get', 'storeRecord/commit', async ({ request }) => {
+  gdx('get', '/storeRecord/commit', async ({ request }) => {
     const { recordId } = await paramsOf(request)
     const r = records.find((x) => x.id === recordId)
     if (!r || r.state === 2) return no('该记录已处理')
@@ -239,7 +239,7 @@ export const equipmentHandlers = [
     if (!found || !found.l.serials.some((s) => s.sn === String(q.sn))) return no(`设备【${q.sn}】不在本次领用记录中，无法归还`)
     return ok(null, '')
   }),
-  gdx('post', 'storeRecord/insert', async ({ request }) => {
+  gdx('post', '/storeRecord/insert', async ({ request }) => {
     const b = await paramsOf(request)
     const from = records.find((x) => x.id === String(b.oldId) && x.type === 'ly')
     if (b.type !== 'th' || !from) return no('领用记录不存在')

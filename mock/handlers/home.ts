@@ -116,10 +116,10 @@ export const homeHandlers = [
   gdx('post', 'pushClientId/updateOrInsert', () => ok()),
   gdx('get', 'pushClientId/insertActiveLog', () => ok()),
   gdx('get', 'permission/selectAppPermissionTreeNew', ({ request }) => ok(menuOf(request))),
-  gdx('post', 'appVersion/getVersion', () => ok({})),
+  gdx('post', '/appVersion/getVersion', () => ok({})),
   gdx('get', 'getUserPermsList', () => ok(PERMS)),
   gdx('get', 'project/getCurrentActivityId', () => ok({ id: '', name: '' })),
-  pub('get', 'permissionUseRecord/saveUseLog', () => ok()),
+  pub('get', '/permissionUseRecord/saveUseLog', () => ok()),
   gdx('get', 'appAssignmentStatistical/identifyQrCode', async ({ request }) => {
     const code = String((await paramsOf(request)).qrCode ?? '')
     if (code.startsWith('project:')) return ok({ type: 'project', id: code.slice(8) })

@@ -96,7 +96,7 @@ export const incidentHandlers = [
       `<rect width="240" height="240" fill="${color}"/><text x="120" y="136" font-size="48" font-family="sans-serif" fill="#fff" text-anchor="middle">${text}</text></svg>`
     return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })
   }),
-  gdx('get', 'policeSituation/selectPageListByPhone', async ({ request }) => {
+  gdx('get', '/policeSituation/selectPageListByPhone', async ({ request }) => {
     const q = await paramsOf(request)
     const size = Number(q.pageSize) || 10
     const from = ((Number(q.pageNo) || 1) - 1) * size
@@ -116,7 +116,7 @@ export const incidentHandlers = [
     }
     return undefined
   }),
-  gdx('post', 'policeSituation/messageCommentInsert', async ({ request }) => {
+  gdx('post', '/policeSituation/messageCommentInsert', async ({ request }) => {
     const b = await paramsOf(request)
     const list = (comments[String(b.sourceId)] ??= [])
     list.push({ createTime: ago(0), userName: b.userName, isMe: true, userType: b.userType, userUnitName: '青岚安保滨江项目部', message: b.message, pictureUrl: b.pictureUrl, videoUrl: b.videoUrl })
@@ -145,7 +145,7 @@ export const incidentHandlers = [
     if (a) a.resultState = 4
     return ok(null)
   }),
-  gdx('post', 'eventRecord/insert', async ({ request }) => {
+  gdx('post', '/eventRecord/insert', async ({ request }) => {
     incidents.push(await paramsOf(request))
     return ok(null)
   }),

@@ -83,7 +83,7 @@ export const loginHandlers = [
     if (!p.urlOrBase) return no('未识别到人脸，请重试')
     return matched(world.accounts[1])
   }),
-  gdx('post', 'getUser', async ({ request }) => {
+  gdx('post', '/getUser', async ({ request }) => {
     const p = await paramsOf(request)
     const a = byPhone(p.oldPhone)
     if (!a || !p.urlOrBase) return no('人脸与原手机号的用户不一致')
@@ -105,7 +105,7 @@ export const loginHandlers = [
     if (!a || p.code !== DEMO_SMS_CODE) return no('验证码错误')
     return matched(a)
   }),
-  gdx('post', 'updateUserPhone', async ({ request }) => {
+  gdx('post', '/updateUserPhone', async ({ request }) => {
     const p = await paramsOf(request)
     const a = world.accounts.find((x) => x.id === Number(p.id))
     if (!a || !world.matches.has(a.id)) return no('身份验证已失效，请重新验证')
@@ -115,7 +115,7 @@ export const loginHandlers = [
     world.justSet.add(a.phone)
     return ok(null, '修改成功')
   }),
-  gdx('get', 'appUserDetails/bindPhone', async ({ request }) => {
+  gdx('get', '/appUserDetails/bindPhone', async ({ request }) => {
     const p = await paramsOf(request)
     const a = world.accounts.find((x) => x.no === p.loginName)
     if (!a || world.matches.get(a.id) !== p.password || p.pwd !== p.password) return no('身份验证已失效，请重新验证')

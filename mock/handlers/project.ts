@@ -412,7 +412,7 @@ export const projectHandlers = [
     const mine = [...myJoined].map((id) => PROJECTS.find((p) => p.id === id)).filter(Boolean)
     return ok(mine.map((p) => ({ id: p!.id, name: p!.name, personName: p!.personName, placeName: PROJECT_INFO[p!.id]?.placeName ?? '杭州市西湖区天目山路 518 号', createTime: '2026-11-20 09:30:00' })))
   }),
-  gdx('post', 'userDetails/updateLabelById', async ({ request }) => {
+  gdx('post', '/userDetails/updateLabelById', async ({ request }) => {
     const b = await paramsOf(request)
     for (const list of Object.values(members)) for (const m of list) if (m.id === Number(b.id)) m.labels = String(b.userLabelIds ?? '')
     return ok(null)

@@ -350,7 +350,7 @@ export const superviseHandlers = [
     const from = (Number(q.pageNum) - 1) * size
     return ok({ rows: rows.slice(from, from + size), total: rows.length })
   }),
-  gdx('post', 'supervise/insetSuperviseNew', async ({ request }) => {
+  gdx('post', '/supervise/insetSuperviseNew', async ({ request }) => {
     const ids = String((await paramsOf(request)).projectIds ?? '')
       .split(',')
       .filter(Boolean)
@@ -449,7 +449,7 @@ export const superviseHandlers = [
     const body = await paramsOf(request)
     return saveRecord(body, 60100 + nextId++) ? ok() : no('督导或队员不存在')
   }),
-  gdx('post', 'superviseItem/updateById', async ({ request }) => {
+  gdx('post', '/superviseItem/updateById', async ({ request }) => {
     const body = await paramsOf(request)
     if (!records.some((r) => String(r.id) === String(body.id))) return no('违规记录不存在')
     return saveRecord(body, Number(body.id)) ? ok() : no('督导或队员不存在')

@@ -16,7 +16,7 @@ export const userHandlers = [
   gdx('get', 'userDetails/updatePhoneData', () => ok()),
   gdx('get', 'userDetails/selectById', () => ok({ ...demoUser, identificationUrl: photo })),
   gdx('get', 'userDetails/selectTenantList', () => ok(TENANTS)),
-  gdx('get', 'getSmsCode', () => ok()),
+  gdx('get', '/getSmsCode', () => ok()),
   // the app settings' dictionary; other dictionaries are answered by their own modules
   gdx('get', 'dictData/getDictDataByType', async ({ request }) => {
     if ((await paramsOf(request)).type === 'leaveType') return undefined
@@ -26,11 +26,11 @@ export const userHandlers = [
     photo = String((await paramsOf(request)).identificationUrl ?? '')
     return ok()
   }),
-  gdx('get', 'appUserDetails/selectUserByPhone', async ({ request }) => {
+  gdx('get', '/appUserDetails/selectUserByPhone', async ({ request }) => {
     const phone = String((await paramsOf(request)).phone ?? '')
     return ok(phone === '13900139000' ? { id: 10087, name: '王建军', phone } : {})
   }),
-  gdx('get', 'appUserDetails/updatePhone', async ({ request }) => {
+  gdx('get', '/appUserDetails/updatePhone', async ({ request }) => {
     const { code, newPhone } = await paramsOf(request)
     if (String(code) !== DEMO_SMS_CODE) return no('验证码错误')
     moveAccountPhone(request.headers.get('token'), String(newPhone))

@@ -112,10 +112,9 @@ export const browserDevice: DeviceApi = {
   },
   quit() {
     window.close()
-    // a tab the script did not open stays: show that the app has ended
-    document.body.innerHTML =
-      '<div style="display:flex;height:100vh;align-items:center;justify-content:center;flex-direction:column;font-family:sans-serif;color:#666">' +
-      '<p>应用已退出</p><button onclick="location.reload()" style="margin-top:12px;padding:8px 24px">重新打开</button></div>'
+    // a tab the script did not open stays: show that the app has ended, with a way back in
+    // (built as elements with a listener: the Content-Security-Policy runs no inline handler)
+    showQuitScreen()
   },
   restart() {
     location.reload()
@@ -181,4 +180,26 @@ export const browserDevice: DeviceApi = {
     a.remove()
     setTimeout(() => URL.revokeObjectURL(href), 10_000)
   },
+}
+
+function showQuitScreen() {
+  const screen = document.createElement('div')
+  screen.className = 'app-quit'
+  const logo = document.createElement('img')
+  logo.className = 'app-quit-logo'
+  logo.src = 'static/images/logo.png'
+  logo.alt = ''
+  const name = document.createElement('p')
+  name.className = 'app-quit-name'
+  name.textContent = '青岚守卫'
+  const note = document.createElement('p')
+  note.className = 'app-quit-note'
+  note.textContent = '应用已退出'
+  const reopen = document.createElement('button')
+  reopen.type = 'button'
+  reopen.className = 'app-quit-reopen'
+  reopen.textContent = '重新打开'
+  reopen.addEventListener('click', () => location.reload())
+  screen.append(logo, name, note, reopen)
+  document.body.replaceChildren(screen)
 }

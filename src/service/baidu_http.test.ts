@@ -21,7 +21,7 @@ async function outcome<T>(p: Promise<T>) {
   let value: unknown
   p.then((v) => ((state = 'resolved'), (value = v)))
   // the face call, then the error text
-  await vi.waitFor(() => expect(sentTo('webLog/saveLog').length + sentTo('getBaiduErrorMsg').length + (state === 'resolved' ? 1 : 0)).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(sentTo('webLog/saveLog').length + sentTo('/getBaiduErrorMsg').length + (state === 'resolved' ? 1 : 0)).toBeGreaterThan(0))
   for (let i = 0; i < 10; i++) await flushPromises()
   return { state, value }
 }
@@ -72,7 +72,7 @@ describe('requestBaidu', () => {
     // the call is over although it never settles: a locked button may be freed
     await expect(call.finished).resolves.toBeUndefined()
     await vi.waitFor(() => expect(toast()).toBe('未找到匹配的用户，请本人操作'))
-    expect(sentTo('getBaiduErrorMsg')[0].query).toEqual({ errorCode: '222207' })
+    expect(sentTo('/getBaiduErrorMsg')[0].query).toEqual({ errorCode: '222207' })
     const log = JSON.parse(sentTo('webLog/saveLog')[0].body.logData)
     expect(log).toEqual({ path: 'search', error_code: 222207, error_msg: 'x', log_id: 77, library: 'qinglan_tenant_1', user_id: '10086' })
   })
@@ -82,7 +82,7 @@ describe('requestBaidu', () => {
     faceAnswers(222207)
     await outcome(requestBaidu('search', search({ user_id: '10086' })))
     await vi.waitFor(() => expect(sentTo('webLog/saveLog')).toHaveLength(1))
-    expect(sentTo('getBaiduErrorMsg')).toHaveLength(0)
+    expect(sentTo('/getBaiduErrorMsg')).toHaveLength(0)
   })
 
   it('with no answer says "网络错误", logs the failure without the token and never settles', async () => {

@@ -67,14 +67,14 @@ describe('request wrapper: reply codes', () => {
 
   it('code -101 renews the client session: masked toast, home tab, new session id stored', async () => {
     const s = await openStubs()
-    server.use(gdx('get', 'a/hc', () => reply(-101, '')), gdx('get', 'getHcAppSessionId', () => reply(0, 'sess-9')))
+    server.use(gdx('get', 'a/hc', () => reply(-101, '')), gdx('get', '/getHcAppSessionId', () => reply(0, 'sess-9')))
     const call = API.requestGetApp('a/hc')
     await call.finished
     await s.settle()
     expect(toast()).toEqual({ title: '登录过期，正在重新登录', mask: true, kind: 'toast' })
     expect(s.routes()).toEqual(['pages/home/home'])
     expect(storage.get('sessionid')).toBe('sess-9')
-    expect(sentTo('getHcAppSessionId')[0].path).toMatch(/\/gdx\/\/getHcAppSessionId$/)
+    expect(sentTo('/getHcAppSessionId')[0].path).toMatch(/\/gdx\/\/getHcAppSessionId$/)
   })
 })
 
@@ -135,7 +135,7 @@ describe('request wrapper: headers and addresses', () => {
 
   it('joins prefix and path as plain text: a leading "/" gives two slashes after gdx', async () => {
     await openStubs()
-    server.use(gdx('get', 'getHcAppSessionId', () => reply(0, 's')))
+    server.use(gdx('get', '/getHcAppSessionId', () => reply(0, 's')))
     await requestGetApp1('/getHcAppSessionId')
     expect(sent[0].url).toBe('https://gdx.test/gdx//getHcAppSessionId')
   })
@@ -255,14 +255,14 @@ describe('postHc: the client firm forward', () => {
     await openStubs()
     storage.set('sessionid', sid)
     await postHc(path, params)
-    const [r] = sentTo('requestForwardExtranet')
+    const [r] = sentTo('/requestForwardExtranet')
     expect(r.url).toBe('https://gdx.test/gdx//requestForwardExtranet')
     expect(r.body.url).toBe(url)
   })
 
   it('"UC0008" renews the session without blocking touches and switches to the home tab', async () => {
     const s = await openStubs()
-    server.use(gdx('post', 'requestForwardExtranet', () => HttpResponse.json({ success: false, msgCode: 'UC0008', msg: '' })), gdx('get', 'getHcAppSessionId', () => reply(0, 'fresh')))
+    server.use(gdx('post', '/requestForwardExtranet', () => HttpResponse.json({ success: false, msgCode: 'UC0008', msg: '' })), gdx('get', '/getHcAppSessionId', () => reply(0, 'fresh')))
     const call = postHc('/x', {})
     await call.finished
     await s.settle()
@@ -274,7 +274,7 @@ describe('postHc: the client firm forward', () => {
   it('another refusal shows msg for 5000 ms, rejects and logs without the session id', async () => {
     const s = await openStubs()
     storage.set('sessionid', 'secret-sid')
-    server.use(gdx('post', 'requestForwardExtranet', () => HttpResponse.json({ success: false, msgCode: 'UC0001', msg: '不在打卡范围' })))
+    server.use(gdx('post', '/requestForwardExtranet', () => HttpResponse.json({ success: false, msgCode: 'UC0001', msg: '不在打卡范围' })))
     await expect(postHc('/signin/save', { lat: 1 })).rejects.toMatchObject({ msgCode: 'UC0001', url: 'https://client.test/zeded/k/app/signin/save' })
     await s.settle()
     expect(toastText()).toBe('不在打卡范围')

@@ -17,11 +17,11 @@ describe('session operations', () => {
   it('getFaceState stores the face state as hasFace; getUserInfo refreshes userInfo by id', async () => {
     await openStubs()
     storage.set('userInfo', { id: 42 })
-    server.use(gdx('get', 'userDetails/getFaceState', () => reply(0, '', 0)), gdx('get', 'getLoginUser', () => reply(0, '', { id: 42, name: '王五' })))
+    server.use(gdx('get', '/userDetails/getFaceState', () => reply(0, '', 0)), gdx('get', '/getLoginUser', () => reply(0, '', { id: 42, name: '王五' })))
     await getFaceState()
     expect(storage.get('hasFace')).toBe(0)
     await getUserInfo()
-    expect(sentTo('getLoginUser')[0].query).toEqual({ id: '42' })
+    expect(sentTo('/getLoginUser')[0].query).toEqual({ id: '42' })
     expect(storage.get('userInfo')).toEqual({ id: 42, name: '王五' })
   })
 
@@ -31,8 +31,8 @@ describe('session operations', () => {
     storage.set('hasFace', 1)
     storage.set('token', 'old')
     server.use(
-      gdx('get', 'userDetails/getFaceState', () => reply(-2, '服务繁忙', null)),
-      gdx('get', 'getLoginUser', () => reply(-2, '服务繁忙', null)),
+      gdx('get', '/userDetails/getFaceState', () => reply(-2, '服务繁忙', null)),
+      gdx('get', '/getLoginUser', () => reply(-2, '服务繁忙', null)),
       gdx('post', 'quickLogin', () => reply(0, '', { id: 1, tenantId: 7 })),
     )
     await getFaceState()

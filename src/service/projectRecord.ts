@@ -74,3 +74,5 @@ export const workRecords = (q: { pageNo: number; pageSize: number; source: 'work
 export const superviseItems = (q: { pageSize: number; pageNum: number; projectId: Id; beginTime: string; endTime: string; userName: string }) =>
   API.requestGetApp('superviseItem/selectPageList', q, 3)
 export const projectComments = (q: { projectId: Id; userName: string; pageSize: number; pageNo: number }) => API.requestPostApp('projectComment/selectPageListByParam', q, 3)
+// the diary deletes its comments through the same endpoint written with a leading "/"
+export const deleteProjectComment = (id: Id) => API.requestGetApp('projectComment/deleteById', { id })

@@ -52,7 +52,7 @@ describe('uploadFile', () => {
     const { state, value } = await outcome(uploadFile(path, 'ignored', 3))
     expect(state).toBe('resolved')
     expect(s.media.calls.compressed).toMatchObject([{ src: path, quality: 40 }])
-    expect(sentTo('getOssConfigData')[0].query).toEqual({ suffix: '.jpg' })
+    expect(sentTo('/getOssConfigData')[0].query).toEqual({ suffix: '.jpg' })
     expect(loading.mock.calls.map(([o]) => [o?.title, o?.mask])).toEqual([
       ['压缩中', true],
       ['数据处理中', true],
@@ -80,14 +80,14 @@ describe('uploadFile', () => {
     const { state, value } = await outcome(uploadFile(video))
     expect(state).toBe('resolved')
     expect(s.media.calls.compressed).toEqual([])
-    expect(sentTo('getOssConfigData')[0].query).toEqual({ suffix })
+    expect(sentTo('/getOssConfigData')[0].query).toEqual({ suffix })
     expect(await (await fetch(String(value))).text()).toBe('video-bytes')
   })
 
   it('asks the policy with an empty suffix for a path without "."', async () => {
     localFiles.set('_doc/local/photo', new Blob(['jpeg-bytes']))
     await outcome(uploadFile('_doc/local/photo'))
-    expect(sentTo('getOssConfigData')[0].query).toEqual({ suffix: '' })
+    expect(sentTo('/getOssConfigData')[0].query).toEqual({ suffix: '' })
   })
 
   it('a failed compression says "压缩失败" and sends nothing', async () => {
@@ -95,7 +95,7 @@ describe('uploadFile', () => {
     const { state } = await outcome(uploadFile(localPicture()))
     expect(state).toBe('pending')
     expect(toast()).toEqual({ title: '压缩失败', icon: 'error' })
-    expect(sentTo('getOssConfigData')).toHaveLength(0)
+    expect(sentTo('/getOssConfigData')).toHaveLength(0)
   })
 
   it('a refused upload says "上传失败", logs the answer and never settles', async () => {
@@ -116,7 +116,7 @@ describe('uploadFile', () => {
   })
 
   it('a policy refused with -2 shows its text and ends the upload', async () => {
-    server.use(pub('get', 'getOssConfigData', () => HttpResponse.json({ code: -2, msg: '上传服务维护中', data: null })))
+    server.use(pub('get', '/getOssConfigData', () => HttpResponse.json({ code: -2, msg: '上传服务维护中', data: null })))
     const { state } = await outcome(uploadFile(localPicture()))
     expect(state).toBe('pending')
     expect(toast()).toEqual({ title: '上传服务维护中', icon: 'none' })
@@ -126,8 +126,8 @@ describe('uploadFile', () => {
 describe('uploadOutcome', () => {
   it.each([
     ['the storage refuses', () => storageAnswers(403)],
-    ['the policy is refused with code 7', () => server.use(pub('get', 'getOssConfigData', () => HttpResponse.json({ code: 7, msg: '无上传权限' })))],
-    ['the policy request fails', () => server.use(pub('get', 'getOssConfigData', () => HttpResponse.error()))],
+    ['the policy is refused with code 7', () => server.use(pub('get', '/getOssConfigData', () => HttpResponse.json({ code: 7, msg: '无上传权限' })))],
+    ['the policy request fails', () => server.use(pub('get', '/getOssConfigData', () => HttpResponse.error()))],
   ])('answers null once the failure is shown when %s', async (_n, arrange) => {
     arrange()
     const { state, value } = await outcome(uploadOutcome(localPicture()))

@@ -3,6 +3,7 @@ import { openPage, tap, visible, sentTo, server, gdx, ok, no, held, toastText, m
 import { HANGZHOU_FIX } from '@/platform/testing'
 import { pageUrl, storage } from '@/platform'
 import { formatTime } from '@/js-sdk/util'
+import { HttpResponse } from 'msw'
 
 const ROUND = '/pages/around/aroundingPoint'
 const FIX = HANGZHOU_FIX
@@ -131,7 +132,12 @@ describe('another round\'s track still stored', () => {
     { lon: 120.21, lat: 30.21, time: '2026-05-20 08:05:10' },
   ]
   const running = { id: 55, state: 1, beginTime: '2026-05-20 08:05:00', createTime: '2026-05-20 08:05:00' }
-  const listing = (round: unknown) => server.use(gdx('post', 'patrol/findPageList', () => ok({ list: [{ children: [round] }], total: 1 })))
+  /** The back end's newest round, which it also answers by its id. */
+  const listing = (round: { id: number; state?: number }) =>
+    server.use(
+      gdx('post', 'patrol/findPageList', () => ok({ list: [{ children: [round] }], total: 1 })),
+      gdx('get', 'patrol/getDetailById', ({ request }) => ok(new URL(request.url).searchParams.get('id') === String(round.id) ? round : null)),
+    )
 
   it('offers to end that round with its own points and begins once that end is accepted', async () => {
     listing(running)
@@ -157,6 +163,23 @@ describe('another round\'s track still stored', () => {
     expect(toastText()).toBe('巡查结束失败')
     expect(sentTo('patrol/begin')).toHaveLength(0)
     expect(stored()).toEqual(OTHER)
+  })
+
+  it('an older round still running keeps its track: it is asked by its id and offered to be ended', async () => {
+    const older = { id: 54, state: 1, beginTime: '2026-05-20 07:05:00', createTime: '2026-05-20 07:05:00' }
+    server.use(
+      // a newer round answers the list, the stored track's round answers by its id
+      gdx('post', 'patrol/findPageList', () => ok({ list: [{ children: [running] }], total: 1 })),
+      gdx('get', 'patrol/getDetailById', () => ok(older)),
+    )
+    const app = await openPage(ROUND, undefined, { stored: { ...loggedIn(), polyline: OTHER, polylineRound: { id: 54, kind: 'patrol' } } })
+    await app.settle()
+    expect(sentTo('patrol/getDetailById').map((r) => r.query)).toEqual([{ id: '54' }])
+    expect(modalTexts().join()).toContain('07:05开始的巡查尚未结束')
+    await tapModal('结束该巡查')
+    await app.settle()
+    expect(sentTo('patrol/end').map((r) => r.body)).toEqual([{ id: 54, trajectory: JSON.stringify(OTHER).slice(1, -1) }])
+    expect(sentTo('patrol/begin')).toHaveLength(1)
   })
 
   it('a track of a round the back end no longer lists as running is dropped, and the round begins', async () => {
@@ -398,6 +421,65 @@ describe('resuming a round', () => {
     await app.settle()
     expect(stored()).toHaveLength(points)
     expect(storage.get('polylineRound')).toEqual({ id: 77, kind: 'patrol' })
+  })
+
+  describe('over a track of another round', () => {
+    const other = { id: 12, kind: 'patrol' }
+    const openOver = (detail: () => Response | Promise<Response>, polylineRound: unknown = other) => {
+      server.use(gdx('get', 'patrol/getDetailById', detail))
+      return openPage(ROUND, { item: JSON.stringify(item) }, { stored: { ...loggedIn(), polyline: OLD, polylineRound } })
+    }
+
+    it.each([
+      ['no such round', () => ok(null)],
+      ['that round ended', () => ok({ id: 12, state: 2, createTime: '2026-05-20 07:05:00' })],
+    ])('drops it once the back end was asked by its id and answered %s, then resumes', async (_c, detail) => {
+      const app = await openOver(detail)
+      await app.settle()
+      expect(sentTo('patrol/getDetailById').map((r) => r.query)).toEqual([{ id: '12' }])
+      expect(modalTexts()).toEqual([])
+      expect(stored()).toHaveLength(1)
+      expect(storage.get('polylineRound')).toEqual({ id: 77, kind: 'patrol' })
+    })
+
+    it('a round still running is offered to be ended with its own points before this one resumes', async () => {
+      const app = await openOver(() => ok({ id: 12, state: 1, beginTime: '2026-05-20 07:05:00', createTime: '2026-05-20 07:05:00' }))
+      await app.settle()
+      expect(modalTexts().join()).toContain('07:05开始的巡查尚未结束')
+      expect(stored()).toEqual(OLD)
+      expect(app.location.calls.fixes).toBe(0)
+      await tapModal('结束该巡查')
+      await app.settle()
+      expect(sentTo('patrol/end').map((r) => r.body)).toEqual([{ id: 12, trajectory: JSON.stringify(OLD).slice(1, -1) }])
+      expect(stored()).toHaveLength(1)
+      expect(storage.get('polylineRound')).toEqual({ id: 77, kind: 'patrol' })
+      expect(sentTo('patrol/begin')).toHaveLength(0)
+    })
+
+    it.each([
+      ['a -2', () => no('系统繁忙'), '系统繁忙'],
+      ['another round\'s record', () => ok({ id: 13, state: 2 }, '查询成功'), '查询成功'],
+      ['a record without its state', () => ok({ id: 12 }, '查询成功'), '查询成功'],
+      ['a code 500', () => HttpResponse.json({ code: 500, msg: '服务器繁忙', data: null }), '服务器繁忙'],
+    ])('keeps it and resumes nothing on %s', async (_c, detail, says) => {
+      const app = await openOver(detail)
+      await app.settle()
+      expect(toastText()).toBe(says)
+      await app.settle(20000)
+      expect(stored()).toEqual(OLD)
+      expect(storage.get('polylineRound')).toEqual(other)
+      expect(app.location.calls.fixes).toBe(0)
+      expect(sentTo('patrol/end')).toHaveLength(0)
+    })
+
+    it('a rail round\'s track is kept and the page says to end that round first', async () => {
+      const app = await openOver(() => ok(null), { id: 12, kind: 'rail' })
+      await app.settle(20000)
+      expect(modalTexts().join()).toContain('您有一个未结束的巡防，请先结束后再开始巡查')
+      expect(stored()).toEqual(OLD)
+      expect(storage.get('polylineRound')).toEqual({ id: 12, kind: 'rail' })
+      expect(app.location.calls.fixes).toBe(0)
+    })
   })
 
   it('an item that is not JSON text begins and sends nothing', async () => {

@@ -244,7 +244,7 @@ describe('the face step', () => {
   })
 
   it.each([1, 2])('mode %s without a stored face state opens "人脸未采集" instead of the camera', async (mode) => {
-    server.use(gdx('get', 'userDetails/getFaceState', () => ok(null)))
+    server.use(gdx('get', '/userDetails/getFaceState', () => ok(null)))
     await openClock({ type: 1 }, { isFaceRecognition: mode })
     storage.remove('hasFace')
     await tapClock()
@@ -257,15 +257,15 @@ describe('the face step', () => {
   })
 
   it('without an enrolled face it offers "人脸未采集" first; "去采集" enrols and the guard taps again', async () => {
-    server.use(gdx('get', 'userDetails/getFaceState', () => ok(0)))
+    server.use(gdx('get', '/userDetails/getFaceState', () => ok(0)))
     await openClock({ type: 1 }, { isFaceRecognition: 1 })
     await tapClock()
     expect(app.face.calls.captures).toHaveLength(0)
     expect(modalTexts()[0]).toContain('人脸未采集')
-    server.use(gdx('get', 'userDetails/getFaceState', () => ok(1)))
+    server.use(gdx('get', '/userDetails/getFaceState', () => ok(1)))
     await tapModal('去采集')
     await app.settle()
-    expect(sentTo('userDetails/uploadPhoto')[0].body).toEqual({ id: 10086, picBaseData: FACE_BASE64, picBaseBytes: FACE_BASE64 })
+    expect(sentTo('/userDetails/uploadPhoto')[0].body).toEqual({ id: 10086, picBaseData: FACE_BASE64, picBaseBytes: FACE_BASE64 })
     expect(app.text()).toContain('人脸录入成功，请继续签到')
     expect(storage.get('hasFace')).toBe(1)
     expect(sentTo('assignment/signIn')).toHaveLength(0)
@@ -276,8 +276,8 @@ describe('the face step', () => {
 
   it('an enrolment the back end refuses (-2) shows its message and no success', async () => {
     server.use(
-      gdx('post', 'userDetails/uploadPhoto', () => no('照片质量不合格，请重新采集')),
-      gdx('get', 'userDetails/getFaceState', () => ok(0)),
+      gdx('post', '/userDetails/uploadPhoto', () => no('照片质量不合格，请重新采集')),
+      gdx('get', '/userDetails/getFaceState', () => ok(0)),
     )
     await openClock({ type: 1 }, { isFaceRecognition: 1 })
     await tapClock()

@@ -29,12 +29,16 @@ describe('daily statistics of the scope', () => {
     const lines = [...app.page().querySelectorAll<HTMLElement>('.dl-line')]
     expect(lines.map((l) => l.querySelector('.dl-name')?.textContent)).toEqual(['李卫国', '周海涛'])
     const nav = vi.spyOn(app.stack, 'navigateTo')
+    // the opened pages are only recorded: this page stays on top
+    nav.mockResolvedValue(undefined as never)
     ;(lines[0].querySelector('.dl-phone') as HTMLElement).click()
     await app.settle()
     expect(app.device.calls.dialled).toEqual(['13800138000'])
     expect(nav).not.toHaveBeenCalled()
     lines[1].click()
     expect(parsePageUrl(nav.mock.calls[0][0].url)).toEqual({ route: 'pages/attendance/dailyAttendance', query: { time: '2027-01-06', personId: '10090', name: '周海涛' } })
+    // links take one tap a second
+    await app.settle(1000)
     await tap(app.page().querySelector('.dl-top')!, '空岗')
     expect(parsePageUrl(nav.mock.calls[1][0].url)).toEqual({ route: 'pages/dailyStatistics/nullWork', query: { time: '2027-01-06', type: '1' } })
   })

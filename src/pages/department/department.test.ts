@@ -104,6 +104,16 @@ describe('department principal view', () => {
     expect(parsePageUrl(nav.mock.calls[0][0].url)).toEqual({ route: 'pages/leaveEarly/beLate', query: { time: '2027-01-01', statistics: '2', codeId: 'D001002', codeType: '3' } })
   })
 
+  it.each([
+    ['text', '1', true],
+    ['number', 1, true],
+    ['number', 0, false],
+  ])('a status given as %s %j marks "(离职)": %s', async (_, status, marked) => {
+    server.use(gdx('get', 'appAssignmentStatistical/selectDeptUserDetails', () => ok([{ userId: 9, name: '周国平', phone: '139', status, signInTime: '', signOutTime: '' }])))
+    const app = await openPage('/pages/department/principal', { time: '2027-01-01', code })
+    expect(app.page().querySelector('.pr-staff')!.textContent?.includes('(离职)')).toBe(marked)
+  })
+
   it('a code that is not JSON shows an empty header and lists and asks nothing', async () => {
     const app = await openPage('/pages/department/principal', { time: '2027-01-01', code: '{oops' })
     expect(sentTo('appAssignmentStatistical/selectDeptUserDetails')).toHaveLength(0)

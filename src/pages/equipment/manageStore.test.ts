@@ -113,7 +113,7 @@ describe('record list', () => {
     const slow = held<Response>()
     const app = await openPage(LIST)
     server.use(
-      gdx('post', 'storeRecord/findPageList', async ({ request }) => {
+      gdx('post', '/storeRecord/findPageList', async ({ request }) => {
         const b = (await request.clone().json()) as { type?: string }
         if (b.type === 'db') return slow.promise
         return undefined
@@ -126,7 +126,7 @@ describe('record list', () => {
     expect(cards(app).some((c) => c.textContent?.includes('DB-LATE'))).toBe(false)
     expect(cards(app)).toHaveLength(4)
 
-    server.use(gdx('post', 'storeRecord/findPageList', () => no('服务繁忙')))
+    server.use(gdx('post', '/storeRecord/findPageList', () => no('服务繁忙')))
     await openTab(app, '采购入库')
     expect(toastText()).toBe('服务繁忙')
     expect(tabs(app)[0]).toBe('采购入库(2)')
@@ -185,7 +185,7 @@ describe('processing a record', () => {
   })
 
   it('a record of serial-tracked rows only commits with fewer serials than pieces; a -2 keeps the page', async () => {
-    server.use(gdx('get', 'storeRecord/commit', () => no('该记录已处理')))
+    server.use(gdx('get', '/storeRecord/commit', () => no('该记录已处理')))
     const app = await openRecord('R009', '4', '离职归还')
     await tap(rows(app)[1], '全部入库')
     await app.settle(1000)

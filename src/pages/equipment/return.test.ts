@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform'
-import { openPage, tap, typeInto, visible, sentTo, server, gdx, no, toastText, type PageApp } from '../../../test'
+import { openPage, tap, typeInto, visible, sentTo, server, gdx, held, no, ok, toastText, type PageApp } from '../../../test'
 import { resetEquipmentDemo } from '../../../mock/handlers/equipment'
 
 beforeEach(() => {
@@ -78,6 +78,24 @@ describe('taking the counts', () => {
     expect(sentTo('/storeRecord/insert')).toHaveLength(0)
   })
 
+  it('a serial confirmed while the previous check is out is not taken, and says why', async () => {
+    const app = await startReturn(['QL250301', 'QL250302'])
+    const slow = held<void>()
+    server.use(
+      gdx('post', 'storeRecordSn/checkRestitution', async () => {
+        await slow.promise
+        return ok()
+      }),
+    )
+    await scanInto(app, 0)
+    await scanInto(app, 0)
+    expect(toastText()).toBe('上一个设备正在校验，请稍后再添加')
+    slow.release()
+    await app.settle()
+    expect(sentTo('storeRecordSn/checkRestitution').map((r) => r.body.sn)).toEqual(['QL250301'])
+    expect(countOf(app, 0)).toBe('1')
+  })
+
   it('scans serials once each, up to the issued count, each checked by the back end', async () => {
     const app = await startReturn(['QL250301', 'QL250301', 'QL999999', 'QL250302'])
     await scanInto(app, 0)
@@ -123,6 +141,21 @@ describe('taking the counts', () => {
     expect(countOf(app, 0)).toBe('1')
   })
 
+  it('a back within the second after "提交成功" offers the returned requisition no more', async () => {
+    const app = await startReturn()
+    app.page().querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    await app.settle()
+    await press(app, '立即新增')
+    expect(hintText(app)).toBe('提交成功')
+    await app.stack.navigateBack()
+    await app.settle()
+    expect(app.top()).toBe('pages/equipment/addReturn')
+    const drawers = [...app.page().querySelectorAll('[data-test="requisition"]')].map((c) => c.textContent)
+    expect(drawers.some((t) => t?.includes('赵磊'))).toBe(false)
+    await press(app, '确认选择')
+    expect(app.top()).toBe('pages/equipment/addReturn')
+  })
+
   it('sends every line, those at 0 too and a never-scanned line without a count, then goes back two pages', async () => {
     const app = await startReturn()
     app.page().querySelector<HTMLElement>('.van-stepper__plus')!.click()
@@ -165,7 +198,7 @@ describe('taking the counts', () => {
   })
 
   it('a refused send keeps every count for another try', async () => {
-    server.use(gdx('post', 'storeRecord/insert', () => no('仓库盘点中，暂停入库')))
+    server.use(gdx('post', '/storeRecord/insert', () => no('仓库盘点中，暂停入库')))
     const app = await startReturn(['QL250301'])
     await scanInto(app, 0)
     await press(app, '立即新增')

@@ -82,11 +82,11 @@ describe('time rules of a sign-in', () => {
     await openSignIn()
     await tapCircle()
     if (verdict === 'face') {
-      expect(sentTo('faceset/face/getlist')).toHaveLength(1)
+      expect(sentTo('rest/2.0/face/v3/faceset/face/getlist')).toHaveLength(1)
       expect(sentTo('assignment/hcSignIn')).toHaveLength(1)
     } else {
       expect(toastText()).toBe(verdict)
-      expect(sentTo('faceset/face/getlist')).toHaveLength(0)
+      expect(sentTo('rest/2.0/face/v3/faceset/face/getlist')).toHaveLength(0)
     }
   })
 })
@@ -184,7 +184,7 @@ describe('sign-out rules', () => {
     await openClock({ item: JSON.stringify(signedIn()) }, { fix: 'none' })
     expect(circle()!.classList.contains('active')).toBe(false)
     await tapCircle()
-    expect(sentTo('faceset/face/getlist')).toHaveLength(0)
+    expect(sentTo('rest/2.0/face/v3/faceset/face/getlist')).toHaveLength(0)
   })
 })
 
@@ -326,14 +326,14 @@ describe('face road', () => {
     )
     return bodies
   }
-  const faceAdds = () => sentTo('faceset/user/add')
+  const faceAdds = () => sentTo('rest/2.0/face/v3/faceset/user/add')
 
   it('without hcUserId says so, logs only the user id and asks no face call', async () => {
     standard()
     await openSignIn({ stored: loggedIn({ sessionid: SESSION }) })
     await tapCircle()
     expect(toastText()).toBe('用户ID获取失败')
-    expect(sentTo('faceset/face/getlist')).toHaveLength(0)
+    expect(sentTo('rest/2.0/face/v3/faceset/face/getlist')).toHaveLength(0)
     const log = sentTo('webLog/saveLog').map((r) => String(r.body.logData)).find((t) => t.includes('用户ID获取失败'))!
     expect(JSON.parse(log)).toEqual({ error: '用户ID获取失败', id: 10086 })
   })
@@ -415,7 +415,7 @@ describe('face road', () => {
     await openSignIn()
     await tapCircle()
     await tapCircle()
-    expect(sentTo('faceset/face/getlist')).toHaveLength(1)
+    expect(sentTo('rest/2.0/face/v3/faceset/face/getlist')).toHaveLength(1)
     expect(sentTo('assignment/hcSignIn')).toHaveLength(1)
     out.release()
     await app.settle()

@@ -140,7 +140,7 @@ describe('home tab: version check', () => {
     expect(storage.get('update')).toEqual({})
     expect(tabBarState.dots[3]).toBe(false)
     expect(app.top()).toBe('pages/home/home')
-    expect(sentTo('appVersion/getVersion').map((r) => r.body)).toEqual([{ appVersion: '1.0.0', phoneType: 'android' }])
+    expect(sentTo('/appVersion/getVersion').map((r) => r.body)).toEqual([{ appVersion: '1.0.0', phoneType: 'android' }])
   })
 
   it.each([
@@ -315,7 +315,7 @@ describe('home tab: tiles', () => {
     const nav = catchNavigation(app)
     await tapTile(app, '巡查')
     expect(opened(nav)).toEqual([{ route: 'pages/around/list/list', query: {} }])
-    expect(sentTo('permissionUseRecord/saveUseLog')[0].query).toEqual({ appid: 'gdx', permissionName: '首页巡查菜单', permission: 'permission-patrol' })
+    expect(sentTo('/permissionUseRecord/saveUseLog')[0].query).toEqual({ appid: 'gdx', permissionName: '首页巡查菜单', permission: 'permission-patrol' })
   })
 
   it('a tile uri with a query opens with that query', async () => {

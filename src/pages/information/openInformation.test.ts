@@ -108,11 +108,14 @@ describe('going to dispose, refusing, ending', () => {
     expect(app.top()).toBe('pages/information/openInformation')
   })
 
-  it('"处置中" opens the disposal and sends nothing', async () => {
+  it('"处置中" opens the disposal once, also for a quick second tap, and sends nothing', async () => {
     await open(alert({ resultState: 3 }))
-    await tap(app, '处置中')
+    const button = [...app.page().querySelectorAll<HTMLElement>('.oi-buttons button')].find((b) => b.textContent === '处置中')!
+    button.click()
+    button.click()
     await app.settle()
     expect(app.top()).toBe('pages/information/solve')
+    expect(app.routes().filter((r) => r === 'pages/information/solve')).toHaveLength(1)
     expect(sentTo('policeSituation/updateStateById')).toHaveLength(0)
   })
 

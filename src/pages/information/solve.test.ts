@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, typeInto, visible, type PageApp } from '../../../test'
+import { gdx, held, modalTexts, no, ok, openPage, sentTo, server, tap, tapModal, toastText, typeInto, visible, type PageApp } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 import { localPicture } from '@/platform/testing'
 import { pointsOfTrajectory } from '@/service/track'
@@ -89,6 +89,125 @@ describe('the live track', () => {
     expect(uploads()).toHaveLength(1)
     expect(mapLine()).toEqual({ id: 8101, policeRecordId: 'P2001', arr: [point(120.3)] })
     expect(toastText()).toBe('轨迹服务繁忙')
+  })
+
+  describe("A's point refused when B opens", () => {
+    const leftA = { mapLine: { id: 8101, policeRecordId: 'P2001', arr: [point(120.3)] } }
+    /** refuses A's points only; A's details answer as given */
+    const refuseA = (details: () => Response | Promise<Response>) => {
+      let refusing = true
+      server.use(
+        gdx('post', 'policeSituation/uploadOrAppendTrajectory', async ({ request }) => {
+          const b = (await request.json()) as { id: number }
+          return refusing && b.id === 8101 ? no('轨迹服务繁忙') : ok(true)
+        }),
+        gdx('get', 'policeSituation/selectRecordDetails', details),
+      )
+      return () => (refusing = false)
+    }
+
+    it.each([
+      ['no longer known', () => ok(null)],
+      ['closed', () => ok({ ...alertA, resultState: 0 })],
+      ['refused', () => ok({ ...alertA, resultState: 2 })],
+      ['disposed', () => ok({ ...alertA, resultState: 4 })],
+      ['shut by the publisher', () => ok({ ...alertA, resultState: 3, recordCloseFlag: 1 })],
+    ])('A %s: its point is dropped and B starts', async (_c, details) => {
+      refuseA(details)
+      await openSolve(alertB, leftA)
+      expect(sentTo('policeSituation/selectRecordDetails').map((r) => r.query)).toEqual([{ policeRecordId: 'P2001' }])
+      expect(modalTexts()).toEqual([])
+      expect(uploads().map((u) => u.id)).toEqual([8101, 8102])
+      expect(mapLine()).toEqual({ id: 8102, policeRecordId: 'P2002', arr: [] })
+    })
+
+    it.each([
+      ['still open', () => ok({ ...alertA, resultState: 3 })],
+      ['not told (-2)', () => no('查询失败')],
+      ['answered as another alert', () => ok({ ...alertB })],
+    ])('A %s: the guard is told, A\'s point stays, and "重试" sends it and starts B', async (_c, details) => {
+      const accept = refuseA(details)
+      await openSolve(alertB, leftA)
+      expect(modalTexts().join()).toContain('上一条警情的处置轨迹尚未上传成功')
+      expect(mapLine()).toEqual(leftA.mapLine)
+      await tick()
+      expect(uploads()).toHaveLength(1)
+      accept()
+      await tapModal('重试')
+      for (let i = 0; i < 4; i++) await app.settle()
+      expect(uploads().map((u) => [u.id, pointsOfTrajectory(u.trajectory).length])).toEqual([
+        [8101, 1],
+        [8101, 1],
+        [8102, 1],
+      ])
+      expect(mapLine()).toEqual({ id: 8102, policeRecordId: 'P2002', arr: [] })
+    })
+
+    it('"取消" leaves A\'s point stored and B without a track; the form still works', async () => {
+      refuseA(() => ok({ ...alertA, resultState: 3 }))
+      await openSolve(alertB, leftA)
+      await tapModal('取消')
+      await tick()
+      await tick()
+      expect(uploads()).toHaveLength(1)
+      expect(mapLine()).toEqual(leftA.mapLine)
+      await typeInto(app, '请输入处置结果', '已到场')
+      expect(app.page().querySelector('textarea')!.value).toBe('已到场')
+    })
+  })
+
+  it('a second page of the same alert runs no second timer: one fix a tick, each point sent once', async () => {
+    await openSolve(alertA)
+    await app.stack.navigateTo({ url: pageUrl(SOLVE, { item: alertA }) })
+    for (let i = 0; i < 4; i++) await app.settle()
+    expect(uploads()).toHaveLength(1)
+    const fixes = app.location.calls.fixes
+    for (const i of [1, 2, 3, 4]) {
+      walk(i)
+      await tick()
+    }
+    expect(app.location.calls.fixes - fixes).toBe(4)
+    const sent = uploads().slice(1).flatMap((u) => pointsOfTrajectory(u.trajectory).map((p) => p.lon))
+    expect(sent).toEqual([120.2109, 120.211, 120.2111, 120.2112])
+    // the top page closes; the track goes on with the page below
+    await app.stack.navigateBack({ delta: 1 })
+    await app.settle()
+    walk(0)
+    await tick()
+    expect(app.location.calls.fixes - fixes).toBe(5)
+  })
+
+  it('an upload still out when the alert is opened again is not sent a second time', async () => {
+    await openSolve(alertA)
+    const slow = held<void>()
+    server.use(
+      gdx('post', 'policeSituation/uploadOrAppendTrajectory', async () => {
+        await slow.promise
+        return ok(true)
+      }),
+    )
+    walk(1)
+    await tick()
+    walk(2)
+    await tick()
+    expect(uploads()).toHaveLength(2)
+    await app.stack.navigateBack({ delta: 1 })
+    await app.settle()
+    await app.stack.navigateTo({ url: pageUrl(SOLVE, { item: alertA }) })
+    for (let i = 0; i < 4; i++) await app.settle()
+    await tick()
+    await tick()
+    expect(uploads()).toHaveLength(2)
+    slow.release()
+    await app.settle()
+    expect(mapLine().arr).toEqual([])
+    server.resetHandlers()
+    walk(3)
+    await tick()
+    walk(4)
+    await tick()
+    const sent = uploads().slice(1).flatMap((u) => pointsOfTrajectory(u.trajectory).map((p) => p.lon))
+    expect(sent).toEqual([120.2109, 120.211, 120.2111, 120.2112])
   })
 
   it('a slow upload holds the ticks back; its confirmation removes exactly the points it sent', async () => {

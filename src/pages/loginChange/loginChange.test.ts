@@ -224,7 +224,7 @@ describe('status page', () => {
     // the home tab stays closed here: it would refresh userInfo on its own
     const switched = vi.spyOn(app.stack, 'switchTab').mockResolvedValue(undefined)
     await next(app, '是我本人')
-    const bind = sentTo('appUserDetails/bindPhone')[0].query
+    const bind = sentTo('/appUserDetails/bindPhone')[0].query
     expect(bind).toEqual({ phone: STRANGER_PHONE, loginName: 'QL0087', password: expect.stringMatching(/^cfm-/), pwd: bind.password })
     expect(popupShows(app, '您登录的手机号已更改为：' + STRANGER_PHONE)).toBe(true)
     await press(app, '我知道了')
@@ -241,9 +241,9 @@ describe('status page', () => {
     await press(app, '短信验证码')
     await typeInto(app, '验证码', DEMO_SMS_CODE)
     await app.settle()
-    server.use(gdx('post', 'updateUserPhone', () => no('该手机号已被其他账号使用')))
+    server.use(gdx('post', '/updateUserPhone', () => no('该手机号已被其他账号使用')))
     await next(app, '是我本人')
-    expect(sentTo('updateUserPhone')[0].body).toEqual({ id: 10086, tenantId: 1, phone: STRANGER_PHONE })
+    expect(sentTo('/updateUserPhone')[0].body).toEqual({ id: 10086, tenantId: 1, phone: STRANGER_PHONE })
     expect(popupShows(app, '绑定失败')).toBe(true)
     expect(popupShows(app, '该手机号已被其他账号使用')).toBe(true)
     expect(app.text()).not.toContain('登录成功')

@@ -119,7 +119,7 @@ describe('mine tab', () => {
     const app = await openPage(MINE, undefined, { stored: loggedIn({ loginPhone: '13800138000', has_read_privacy: true, userPermsion: ['a'], 'https://x/icon.png': '_doc/saved/1' }) })
     await tap(app.page(), '退出登录')
     await app.settle()
-    expect(sentTo('logout')).toHaveLength(1)
+    expect(sentTo('/logout')).toHaveLength(1)
     expect(storage.keys().sort()).toEqual(['deviceInfo', 'has_read_privacy', 'loginPhone', 'tenantId'])
     expect(app.routes()).toEqual(['pages/loginVer/loginVer'])
     await flushPromises()

@@ -55,6 +55,24 @@ async function tapPopup(text: string) {
 const open = async (query?: Row, stored: Row = {}) => (app = await openPage(PAGE, query, { stored: loggedIn(stored) }))
 
 describe('which month opens', () => {
+  it('"上个月" before the month look-up answers asks nothing; the looked-up month opens', async () => {
+    at(2026, 5, 10)
+    const slow = held<void>()
+    server.use(
+      gdx('get', 'taskAssignmentMonthly/selectMonthReport', async () => {
+        await slow.promise
+        return ok([row(1, '王建军')])
+      }),
+    )
+    await open()
+    await tap(app!, '上个月')
+    slow.release()
+    await app!.settle()
+    const asked = sentTo('taskAssignmentMonthly/selectMonthReport').map((r) => r.query.year + '-' + r.query.month)
+    expect(asked.every((m) => m.startsWith('2026-'))).toBe(true)
+    expect(shownMonth()).toContain('04')
+  })
+
   it.each([
     ['the 10th, last month unreported', 10, null, '2026-04', true],
     ['the 10th, last month reported', 10, '2026-04-30 18:00:00', '2026-05', false],

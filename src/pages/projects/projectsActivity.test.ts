@@ -42,7 +42,7 @@ const lastList = () => sentTo('assignment/selectSignInListNew').at(-1)!.query
 describe('duty-point list', () => {
   it('starts from the user\'s department and lists its duty points with the full query', async () => {
     await openPoints()
-    expect(sentTo('getLoginUser')[0].method).toBe('POST')
+    expect(sentTo('/getLoginUser')[0].method).toBe('POST')
     expect(storage.get('deptInfoActive')).toEqual({ deptCode: 'D001002', deptName: '滨江项目部', activityId: 'A2027' })
     expect(app.text()).toContain('滨江项目部-执勤点列表')
     expect(lastList()).toEqual({ securityType: 'co', activityId: 'A2027', scheduleLabels: '', scheduleName: '', deptCode: 'D001002', log: '120.1551', lat: '30.2741' })
@@ -57,7 +57,7 @@ describe('duty-point list', () => {
     { stored: { deptCode: 'D001003', deptName: '上城项目部', activityId: 'B1' }, code: 'D001002', asked: 1 },
   ])('a stored department is reused only for its own activity ($stored.activityId)', async ({ stored, code, asked }) => {
     await openPoints(undefined, { deptInfoActive: stored })
-    expect(sentTo('getLoginUser')).toHaveLength(asked)
+    expect(sentTo('/getLoginUser')).toHaveLength(asked)
     expect(lastList().deptCode).toBe(code)
   })
 
@@ -174,7 +174,7 @@ describe('duty-point list', () => {
     const back = vi.spyOn(app.stack, 'navigateBack')
     await tap(app.page(), '更换')
     await app.settle()
-    expect(sentTo('assignment/updateScheduleIdById')[0].query).toEqual({ scheduleId: '4012', id: '9001' })
+    expect(sentTo('/assignment/updateScheduleIdById')[0].query).toEqual({ scheduleId: '4012', id: '9001' })
     expect(toastText()).toBe('操作成功')
     await app.settle(999)
     expect(back).not.toHaveBeenCalled()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
-import { gdx, loggedIn, ok, no, openPage as openAt, sentTo, server, tap, visible, type PageApp } from '../../../test'
+import { gdx, loggedIn, ok, no, openPage as openAt, sentTo, server, tap, toastText, visible, type PageApp } from '../../../test'
 import { PROJECT_PERMS } from '../../../mock/handlers/project'
 import { parsePageUrl } from '@/platform/url'
 
@@ -61,6 +61,46 @@ describe('project list paging', () => {
     expect(app.page().querySelectorAll('.project-card')).toHaveLength(3)
     await app.settle(1000)
     expect(app.stack.top()!.ctx.refreshing.value).toBe(false)
+  })
+})
+
+describe('a refused list', () => {
+  const search = async (app: PageApp, text: string) => {
+    const input = app.page().querySelector<HTMLInputElement>('input')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await tap(app, '搜索')
+    await app.settle()
+  }
+
+  it('on the first load shows the empty state and says why', async () => {
+    server.use(gdx('get', 'appProject/selectPageListByPersonId', () => no('无项目权限')))
+    const app = await openPage('/pages/publishItems/publishItems')
+    expect(toastText()).toBe('无项目权限')
+    expect(visible(app, '暂无数据')).toBe(true)
+  })
+
+  it.each(['search', 'pull-down'])('on a %s keeps the cards shown and says why', async (road) => {
+    pagedTab1(3)
+    const app = await openPage('/pages/publishItems/publishItems')
+    server.use(gdx('get', 'appProject/selectPageListByPersonId', () => no('查询过于频繁')))
+    if (road === 'search') await search(app, '滨江')
+    else {
+      for (const fn of app.stack.top()!.ctx.hooks.pullDownRefresh) fn()
+      await app.settle()
+    }
+    expect(toastText()).toBe('查询过于频繁')
+    expect(app.page().querySelectorAll('.project-card')).toHaveLength(3)
+  })
+
+  it('a search answered replaces the cards', async () => {
+    pagedTab1(13)
+    const app = await openPage('/pages/publishItems/publishItems')
+    server.use(gdx('get', 'appProject/selectPageListByPersonId', () => ok({ rows: [row(7)], total: 1 })))
+    await search(app, '项目7')
+    expect(app.page().querySelectorAll('.project-card')).toHaveLength(1)
+    await reachBottom(app)
+    expect(pagesAsked('appProject/selectPageListByPersonId')).toEqual(['1', '1'])
   })
 })
 

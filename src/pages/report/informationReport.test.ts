@@ -206,7 +206,7 @@ describe('refusals, in order', () => {
     if (picture) await addPicture()
     await submit()
     expect(hintShown('请至少上传一张图片并输入上报内容')).toBe(true)
-    expect(sentTo('patrol/commitEvent')).toHaveLength(0)
+    expect(sentTo('/patrol/commitEvent')).toHaveLength(0)
   })
 
   it('work content without text: "请输入工作内容"', async () => {
@@ -250,6 +250,25 @@ describe('what is sent', () => {
     await app.settle()
     expect(app.top()).toBe('pages/reload/index')
     expect(heard).toEqual(['pages/reload/index'])
+    events.$off('reportScroll', listener)
+  })
+
+  it.each([
+    ['saved, then back at once', 1, () => ok()],
+    ['refused, then back', 0, () => no('内容重复')],
+  ])('%s: the diary below hears reportScroll %i time(s)', async (_, times, answer) => {
+    server.use(gdx('post', 'workLog/insertWorkLog', answer))
+    await openForm({ type: 1, obj: begun })
+    await typeInto(app, '请输入信息上报内容', '巡查东门')
+    let heard = 0
+    const listener = () => heard++
+    events.$on('reportScroll', listener)
+    await submit()
+    await app.stack.navigateBack()
+    await app.settle(1500)
+    await app.settle()
+    expect(app.top()).toBe('pages/reload/index')
+    expect(heard).toBe(times)
     events.$off('reportScroll', listener)
   })
 
@@ -297,7 +316,7 @@ describe('what is sent', () => {
     await tap(app, '正常')
     await addPicture()
     await submit()
-    const [r] = sentTo('patrol/commitEvent')
+    const [r] = sentTo('/patrol/commitEvent')
     expect(r.path).toMatch(/\/gdx\/\/patrol\/commitEvent$/)
     expect(r.body).toEqual({
       patrolId: '55',

@@ -16,7 +16,7 @@ const row = (i: number, more: Record<string, unknown> = {}) => ({ id: 8000 + i, 
 
 function listOf(total: number) {
   server.use(
-    gdx('get', 'policeSituation/selectPageListByPhone', async ({ request }) => {
+    gdx('get', '/policeSituation/selectPageListByPhone', async ({ request }) => {
       const { pageNo } = await paramsOf(request)
       const from = (Number(pageNo) - 1) * 10
       return ok({ list: Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_v, i) => row(from + i)), total })
@@ -31,7 +31,7 @@ describe('the alert list', () => {
     listOf(25)
     app = await openPage('/pages/reportAbnormal/warnEvent')
     for (let i = 0; i < 4; i++) await scrollToBottom(app)
-    expect(sentTo('policeSituation/selectPageListByPhone').map((r) => r.query)).toEqual([1, 2, 3].map((n) => ({ pageNo: String(n), pageSize: '10' })))
+    expect(sentTo('/policeSituation/selectPageListByPhone').map((r) => r.query)).toEqual([1, 2, 3].map((n) => ({ pageNo: String(n), pageSize: '10' })))
     expect(rowsShown()).toHaveLength(25)
   })
 
@@ -44,7 +44,7 @@ describe('the alert list', () => {
     [{ resultState: 4 }, '已处置 >', '#13CE66'],
     [{ resultState: 7 }, undefined, undefined],
   ])('a row %j shows %s', async (more, text, color) => {
-    server.use(gdx('get', 'policeSituation/selectPageListByPhone', () => ok({ list: [row(1, more)], total: 1 })))
+    server.use(gdx('get', '/policeSituation/selectPageListByPhone', () => ok({ list: [row(1, more)], total: 1 })))
     app = await openPage('/pages/reportAbnormal/warnEvent')
     const state = app.page().querySelector<HTMLElement>('.we-state')
     expect(state?.textContent).toBe(text)
@@ -59,10 +59,10 @@ describe('the alert list', () => {
     await app.settle()
     expect(app.top()).toBe('pages/reportAbnormal/policeDeal')
     expect(app.stack.top()!.options).toEqual({ policeRecordId: 'P1' })
-    server.use(gdx('get', 'policeSituation/selectPageListByPhone', () => no('服务繁忙')))
+    server.use(gdx('get', '/policeSituation/selectPageListByPhone', () => no('服务繁忙')))
     await app.stack.navigateBack({ delta: 1 })
     await app.settle()
-    expect(sentTo('policeSituation/selectPageListByPhone')).toHaveLength(2)
+    expect(sentTo('/policeSituation/selectPageListByPhone')).toHaveLength(2)
     expect(rowsShown()).toHaveLength(3)
   })
 })
@@ -169,11 +169,14 @@ describe('the alert detail', () => {
     expect(buttonTexts()).toEqual(['处置'])
   })
 
-  it('"处置" opens the disposal with the record', async () => {
+  it('"处置" opens the disposal with the record, once for a quick second tap', async () => {
     await openDetail(detail({ resultState: 3 }))
-    await tap(app, '处置')
+    const button = [...app.page().querySelectorAll<HTMLElement>('.pd-buttons button')].find((b) => b.textContent === '处置')!
+    button.click()
+    button.click()
     await app.settle()
     expect(app.top()).toBe('pages/information/solve')
+    expect(app.routes().filter((r) => r === 'pages/information/solve')).toHaveLength(1)
     expect(JSON.parse(app.stack.top()!.options.item)).toMatchObject({ id: 8101, policeRecordId: 'P2001' })
   })
 
@@ -207,12 +210,12 @@ describe('the comment form', () => {
     await openForm()
     await tap(app, '下发警情')
     expect(toastText()).toBe('请描述追加的警情')
-    expect(sentTo('policeSituation/messageCommentInsert')).toHaveLength(0)
+    expect(sentTo('/policeSituation/messageCommentInsert')).toHaveLength(0)
     await typeInto(app, '请输入您的描述', '  ')
     // the button takes one tap a second
     await app.settle(1000)
     await tap(app, '下发警情')
-    expect(sentTo('policeSituation/messageCommentInsert')).toHaveLength(1)
+    expect(sentTo('/policeSituation/messageCommentInsert')).toHaveLength(1)
   })
 
   it('sends the comment once, says "追加成功", and 1500 ms later emits refreshDispose before it goes back', async () => {
@@ -224,7 +227,7 @@ describe('the comment form', () => {
     for (let i = 0; i < 6; i++) await app.settle()
     await tap(app, '下发警情')
     await tap(app, '下发警情')
-    const sent = sentTo('policeSituation/messageCommentInsert')
+    const sent = sentTo('/policeSituation/messageCommentInsert')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({
       type: 1,
@@ -252,7 +255,7 @@ describe('the comment form', () => {
   })
 
   it('a refused comment stays and shows nothing of success', async () => {
-    server.use(gdx('post', 'policeSituation/messageCommentInsert', () => no('警情已关闭')))
+    server.use(gdx('post', '/policeSituation/messageCommentInsert', () => no('警情已关闭')))
     await openForm()
     await typeInto(app, '请输入您的描述', '补充')
     await tap(app, '下发警情')

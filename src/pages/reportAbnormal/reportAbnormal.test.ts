@@ -55,7 +55,7 @@ describe('"提交"', () => {
     await openReport(address)
     await tap(app, '提交')
     expect(visible(app, message)).toBe(true)
-    expect(sentTo('eventRecord/insert')).toHaveLength(0)
+    expect(sentTo('/eventRecord/insert')).toHaveLength(0)
   })
 
   it.each([
@@ -67,7 +67,7 @@ describe('"提交"', () => {
     await addPicture()
     await tap(app, '提交')
     await tap(app, '提交')
-    const sent = sentTo('eventRecord/insert')
+    const sent = sentTo('/eventRecord/insert')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({
       eventLocation,
@@ -93,7 +93,7 @@ describe('"提交"', () => {
   })
 
   it('a refused report shows its message and keeps the form', async () => {
-    server.use(gdx('post', 'eventRecord/insert', () => no('上报过于频繁')))
+    server.use(gdx('post', '/eventRecord/insert', () => no('上报过于频繁')))
     await openReport(PLACE)
     await typeInto(app, '请输入描述', '东门有人闹事')
     await addPicture()
@@ -110,7 +110,7 @@ describe('a reply after the page closed', () => {
   it('shows nothing and goes nowhere', async () => {
     const slow = held<void>()
     server.use(
-      gdx('post', 'eventRecord/insert', async () => {
+      gdx('post', '/eventRecord/insert', async () => {
         await slow.promise
         return ok(null)
       }),

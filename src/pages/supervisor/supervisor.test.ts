@@ -237,7 +237,7 @@ describe('start page', () => {
     confirm.click()
     confirm.click()
     await app.settle()
-    expect(sentTo('supervise/insetSuperviseNew').map((r) => r.body)).toEqual([{ projectIds: '5101,5102' }])
+    expect(sentTo('/supervise/insetSuperviseNew').map((r) => r.body)).toEqual([{ projectIds: '5101,5102' }])
     expect(app.routes()).toEqual(['pages/supervisor/supervisor'])
     // refreshList reloads the list, and the list now holds the two new supervisions
     expect(sentTo('supervise/findPageList')).toHaveLength(2)
@@ -270,11 +270,11 @@ describe('start page', () => {
     await app.settle()
     await tap(app, '确认')
     expect(visible(app, '请选择需要督导的项目')).toBe(true)
-    expect(sentTo('supervise/insetSuperviseNew')).toHaveLength(0)
+    expect(sentTo('/supervise/insetSuperviseNew')).toHaveLength(0)
   })
 
   it('a refused creation shows its message and stays', async () => {
-    server.use(gdx('post', 'supervise/insetSuperviseNew', () => no('项目已在督导中')))
+    server.use(gdx('post', '/supervise/insetSuperviseNew', () => no('项目已在督导中')))
     await openStart()
     projectRow('西湖文化广场安保项目').click()
     await tap(app, '确认')

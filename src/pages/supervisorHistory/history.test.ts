@@ -272,7 +272,7 @@ describe('record form and categories', () => {
     await chooseOnClassify(['睡岗'])
     await tap(app, '提交')
     await app.settle()
-    const body = sentTo('superviseItem/updateById')[0]
+    const body = sentTo('/superviseItem/updateById')[0]
     expect(body.path).toMatch(/\/gdx\/\/superviseItem\/updateById$/)
     expect(body.body).toMatchObject({ id: '60001', firstCategory: '302', secondCategory: '30202,30201', imgUrl: expect.stringContaining('booth.svg') })
     await app.settle(1500)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, sent, loggedIn, modalTexts, mountHost, no, ok, openPage, sentTo, server, tap, tapModal, toastText, visible, type PageApp } from '../../../test'
+import { gdx, held, sent, loggedIn, modalTexts, mountHost, no, ok, openPage, reply, sentTo, server, tap, tapModal, toastText, visible, type PageApp } from '../../../test'
 import { events, pageUrl, parsePageUrl, storage } from '@/platform'
 import { resetAttendanceDemo } from '../../../mock/handlers/attendance'
 import { resetDiaryDemo } from '../../../mock/handlers/diary'
@@ -360,13 +360,52 @@ describe('comments', () => {
     expect(modalTexts()).toEqual(['提示确定删除该评论吗？取消确定'])
     await tapModal('取消')
     await app.settle()
-    expect(sentTo('projectComment/deleteById')).toHaveLength(0)
+    expect(sentTo('/projectComment/deleteById')).toHaveLength(0)
     await tap(app, '删除')
     await tapModal('确定')
     await app.settle()
     await app.settle()
-    expect(sentTo('projectComment/deleteById').map((r) => r.query)).toEqual([{ id: '9502' }])
+    expect(sentTo('/projectComment/deleteById').map((r) => r.query)).toEqual([{ id: '9502' }])
     expect(comments()).toHaveLength(1)
+  })
+
+  it.each([
+    ['-2', () => no('评论含敏感词')],
+    ['code 500', () => reply(500, '服务器繁忙')],
+  ])('a comment answered %s keeps its text: the input opens again with it, and posts it on "确定"', async (_, answer) => {
+    await openDiary({ ...project, skip: 2 })
+    server.use(gdx('post', 'projectComment/insert', answer))
+    await tap(app, '发表评论')
+    await type('东门车流较大')
+    await tapModal('确定')
+    await app.settle()
+    expect(dialog()?.value).toBe('东门车流较大')
+    server.resetHandlers()
+    await tapModal('确定')
+    await app.settle()
+    await app.settle()
+    expect(sentTo('projectComment/insert').map((r) => r.body.content)).toEqual(['东门车流较大', '东门车流较大'])
+    expect(dialog()).toBeNull()
+    expect(comments()).toHaveLength(3)
+  })
+
+  it('a second "删除" while the delete is out asks nothing more', async () => {
+    const slow = held<void>()
+    server.use(
+      gdx('get', '/projectComment/deleteById', async () => {
+        await slow.promise
+        return ok()
+      }),
+    )
+    await openDiary({ ...project, skip: 2 })
+    await tap(app, '删除')
+    await tapModal('确定')
+    await app.settle()
+    await tap(app, '删除')
+    expect(modalTexts()).toEqual([])
+    slow.release()
+    await app.settle()
+    expect(sentTo('/projectComment/deleteById')).toHaveLength(1)
   })
 
   it('with editOrView 2 there is no "删除" and no "发表评论"', async () => {

@@ -189,7 +189,7 @@ describe('old password', () => {
     ['no enrolled face, face mode 2', 0, { isFaceRecognition: 2 }, 'face', faceRoad],
     ['nothing stored', '', {}, 'face', faceRoad],
   ])('"忘记密码" with %s takes the %s road', async (_c, hasFace, stored, _road, road) => {
-    server.use(gdx('get', 'userDetails/getFaceState', () => ok(hasFace)))
+    server.use(gdx('get', '/userDetails/getFaceState', () => ok(hasFace)))
     const app = await toOldPassword(stored)
     const searches = faceSearch({ error_code: 0, result: { user_list: [{ user_id: '10086', score: 95 }] } })
     await button(app, '忘记密码')

@@ -12,7 +12,7 @@ afterEach(() => {
 })
 
 async function openPicker(depts?: unknown[]) {
-  if (depts) server.use(gdx('get', 'activity/getScheduleCompanyList', () => ok(depts)))
+  if (depts) server.use(gdx('get', '/activity/getScheduleCompanyList', () => ok(depts)))
   app = await startApp({ stored: { userInfo: { id: 10086 }, token: 't' }, fix: WEST_LAKE })
   await app.settle(2000)
   await app.stack.navigateTo({ url: pageUrl('/pages/projects/projectsActivity', { activityId: 'A2027', type: 1 }) })
@@ -35,7 +35,7 @@ const radios = () => [...app.page().querySelectorAll('.sel-radio-row')].map((r) 
 describe('department picker', () => {
   it('lists the activity\'s departments', async () => {
     await openPicker()
-    expect(sentTo('activity/getScheduleCompanyList')[0].query).toEqual({ activityId: 'A2027' })
+    expect(sentTo('/activity/getScheduleCompanyList')[0].query).toEqual({ activityId: 'A2027' })
     expect(radios()).toEqual(['滨江项目部', '上城项目部', '西湖巡逻大队'])
   })
 

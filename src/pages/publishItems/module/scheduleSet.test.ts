@@ -228,3 +228,90 @@ describe('the day editor', () => {
     expect(saved()).toHaveLength(0)
   })
 })
+
+describe('a change under the day editor', () => {
+  const teams = [
+    { id: 71, name: '第一机巡组' },
+    { id: 72, name: '第二机巡组' },
+  ]
+  const night = { ...shift, id: 20, name: '夜班岗', personNumber: 2 }
+
+  /** A line project whose second team's schedules answer 1.5 s late. */
+  function lineBackEnd() {
+    backEnd()
+    server.use(
+      gdx('get', 'watchTeam/selectList', () => ok(teams)),
+      gdx('get', 'watchBox/selectListByProject', () => ok({ rows: [] })),
+      gdx('get', 'schedule/getListByProjectId', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('teamId') !== '72') return ok([shift])
+        await delay(1500)
+        return ok([night])
+      }),
+    )
+  }
+
+  async function chooseTeam(app: PageApp, name: string) {
+    app.page().querySelector<HTMLElement>('.ss-line .ss-field')!.click()
+    await app.settle()
+    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === name)!.click()
+    await app.settle(400)
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await app.settle()
+  }
+
+  it('a team change closes the editor and clears the days; the late schedule posts nothing by itself', async () => {
+    lineBackEnd()
+    const app = await openPage('/pages/publishItems/module/scheduleSet', { dataInfo: line })
+    await openDay(app, '2027-01-12')
+    expect(editorShown()).toBe(true)
+    await chooseTeam(app, '第二机巡组')
+    expect(editorShown()).toBe(false)
+    expect(cell(app, '2027-01-08').textContent).not.toContain('王一')
+    // a day tapped before the team's schedules arrive opens nothing
+    await openDay(app, '2027-01-12')
+    expect(editorShown()).toBe(false)
+    await app.settle(1500)
+    expect(saved()).toEqual([])
+    // once they are in, a day opens on the team's own schedule and head count
+    await openDay(app, '2027-01-12')
+    expect(slotTexts()).toEqual(['1', '2'])
+    await tap(editor(), '确定')
+    await app.settle()
+    expect(saved().map((b) => [b.scheduleId, b.configList.find((c: { workDate: string }) => c.workDate === '2027-01-12').personCount])).toEqual([[20, 2]])
+  })
+
+  it('a schedule picked while the editor is open closes it; nothing is saved under the new schedule', async () => {
+    backEnd()
+    server.use(
+      gdx('get', 'scheduleConfig/selectConfigList', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('scheduleId') === '20') await delay(1000)
+        return ok(stored)
+      }),
+    )
+    const app = await openPage('/pages/publishItems/module/scheduleSet', { dataInfo: site })
+    await openDay(app, '2027-01-12')
+    ;app.stack.getCurrentPages().pop()!.getSelValue(night)
+    await app.settle()
+    expect(editorShown()).toBe(false)
+    await app.settle(1000)
+    expect(saved()).toEqual([])
+  })
+
+  it('a late check adds nobody to another day', async () => {
+    backEnd({ records: [] })
+    server.use(
+      gdx('get', 'scheduleUser/checkUser', async () => {
+        await delay(500)
+        return ok(null, '')
+      }),
+    )
+    const app = await openPage('/pages/publishItems/module/scheduleSet', { dataInfo: site })
+    await openDay(app, '2027-01-12')
+    person('王一').click()
+    await app.settle()
+    await tap(editor(), '取消')
+    await openDay(app, '2027-01-13')
+    await app.settle(500)
+    expect(slotTexts()).toEqual(['1', '2', '3'])
+  })
+})

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, sentTo, server, tap, visible, type PageApp } from '../../../../test'
+import { gdx, held, no, ok, openPage, sent, sentTo, server, tap, visible, type PageApp } from '../../../../test'
 import { pageUrl } from '@/platform'
 
 const LIST = '/pages/publishItems/module/supervisorPage'
@@ -128,6 +128,8 @@ describe('comments', () => {
     await tap(app, '确认')
     await app.settle()
     expect(sentTo('projectComment/deleteById').map((r) => r.query)).toEqual([{ id: '77' }])
+    // the project's own endpoint, not the diary's "/projectComment/deleteById"
+    expect(sent.filter((r) => r.path.endsWith('deleteById')).map((r) => r.path)).toEqual(['/gdx/projectComment/deleteById'])
     expect(sentTo('projectComment/selectPageListByParam').map((r) => (r.body as { pageNo: number }).pageNo)).toEqual([1, 1])
     expect(visible(app, '暂无数据')).toBe(true)
   })
