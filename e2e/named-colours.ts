@@ -27,7 +27,6 @@ export const NAMED_COLOURS: { colour: string; where: string }[] = [
   { colour: '#5989f8', where: 'the counter\'s count and the ring\'s fourth colour' },
   { colour: '#5b91f7', where: 'the chosen range button (white on blue)' },
   { colour: '#7f7f7f', where: 'an empty date of a hidden danger\'s supplement' },
-  { colour: '#c0c0c0', where: 'the name of a planned patrol\'s point not yet checked' },
   { colour: '#4cd964', where: 'the "已加入" button of a joined project, the approval state "同意" and checked patrol points' },
   { colour: '#00868c', where: 'the dispatch map\'s cluster labels (white on teal)' },
   { colour: '#c0c0c0', where: 'the names of a planned patrol\'s network points out of reach' },
