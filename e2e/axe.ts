@@ -15,20 +15,25 @@ function namedColour(rule: string, data: ContrastData | undefined) {
   return rule === 'color-contrast' && !!data && (named.has(data.fgColor?.toLowerCase() ?? '') || named.has(data.bgColor?.toLowerCase() ?? ''))
 }
 
-/** Waits for the fades on the screen to end (at most a second); one set this frame starts on the next. */
+/**
+ * Waits for the fades on the screen to end: until none has run for a moment, so that one set just
+ * after a page shows is waited for too; a busy machine stretches a fade, hence the cap of 4 s.
+ */
 async function settled(page: Page) {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      new Promise((r) => setTimeout(r, 1000)),
-    ]),
-  )
+  await page.evaluate(async () => {
+    const until = performance.now() + 4000
+    const later = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)))
+    for (let quiet = 0; quiet < 3 && performance.now() < until; ) {
+      const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+      if (!running.length) {
+        quiet++
+        await later(100)
+        continue
+      }
+      quiet = 0
+      await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), later(until - performance.now())])
+    }
+  })
 }
 
 async function findings(page: Page, route: string): Promise<{ problems: string[]; contrast: boolean }> {

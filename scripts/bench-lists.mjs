@@ -145,47 +145,6 @@ export async function appShifts(browser, base) {
   return { load, change }
 }
 
-/** Rail rounds of one watch team (the rail patrol list): N rounds, `round` makes the texts differ. */
-function railRounds(n, round) {
-  const rows = Array.from({ length: n }, (_, i) => ({
-    id: 9000 + i,
-    state: 3,
-    createTime: `2027-01-${String(1 + (i % 28)).padStart(2, '0')} 08:00:00`,
-    projectName: `杭州东站铁路护线项目${i + 1}${round ? '·新' : ''}`,
-    patrolEventCount: i % 5,
-    patrolDistance: ((i % 40) / 10).toFixed(1),
-    patrolTime: '00:' + String(i % 60).padStart(2, '0') + ':00',
-  }))
-  return { rows, total: n }
-}
-const railTexts = (d) => d.rows.map((r) => [r.createTime.split(' ')[0], '查看详情', r.projectName, r.patrolEventCount, '已上报隐患', r.patrolDistance + '公里', '巡防距离', r.patrolTime, '巡防时长'])
-
-/** The rail patrol list: opened through "铁路巡防" and "路线巡防", then a day change on its date bar. */
-export async function appRailList(browser, base) {
-  const { context, page } = await throttled(browser)
-  // the rail home asks the latest round first: none is open
-  const lists = [{ rows: [], total: 0 }, railRounds(ROWS, 0), railRounds(ROWS, 1)]
-  const menu = [{ name: '勤务管理', icon: '', uri: '', children: [{ name: '铁路巡防', uri: '/pages/anjian/home/index', icon: '', perms: '' }] }]
-  const team = { id: 71, name: '第一机巡组', level: 2, lineConfigId: 402 }
-  await answerAll(page, 'scPatrol/selectListByUser', lists, {
-    'permission/selectAppPermissionTreeNew': menu,
-    'getUserPermsList': ['app:rail'],
-    'permission/getAppPatrol': [{ name: '路线巡防', icon: '/static/icons/patrol.svg', uri: '/pages/anjian/railCheck/list', perms: 'app:rail', remark: '' }],
-    'watchTeam/selectTeamBox': { team, box: null },
-  })
-  await loggedIn(page, base)
-  const last = (i) => lists[i].rows[ROWS - 1].projectName
-  await page.getByText('铁路巡防', { exact: true }).first().click()
-  const first = paintAfterReply(page, 'scPatrol/selectListByUser', last(1))
-  await page.getByText('路线巡防', { exact: true }).first().click()
-  const load = await first
-  const again = paintAfterReply(page, 'scPatrol/selectListByUser', last(2))
-  await page.getByText('昨天', { exact: true }).click()
-  const change = await again
-  await context.close()
-  return { load, change }
-}
-
 /** Recruits of one tab of the recruit list (`round` 1 is the other tab). */
 function recruitPage(n, round) {
   const list = Array.from({ length: n }, (_, i) => ({
@@ -286,6 +245,135 @@ export async function appEquipmentApplications(browser, base) {
   const r = await tileThenReshow(page, { tile: '个人装备申请', button: '新增', endpoint: 'selectEquipmentApplicationList', last })
   await context.close()
   return r
+}
+
+/** Rail rounds of one watch team (the rail patrol list): N rounds, `round` makes the texts differ. */
+function railRounds(n, round) {
+  const rows = Array.from({ length: n }, (_, i) => ({
+    id: 9000 + i,
+    state: 3,
+    createTime: `2027-01-${String(1 + (i % 28)).padStart(2, '0')} 08:00:00`,
+    projectName: `杭州东站铁路护线项目${i + 1}${round ? '·新' : ''}`,
+    patrolEventCount: i % 5,
+    patrolDistance: ((i % 40) / 10).toFixed(1),
+    patrolTime: '00:' + String(i % 60).padStart(2, '0') + ':00',
+  }))
+  return { rows, total: n }
+}
+const railTexts = (d) => d.rows.map((r) => [r.createTime.split(' ')[0], '查看详情', r.projectName, r.patrolEventCount, '已上报隐患', r.patrolDistance + '公里', '巡防距离', r.patrolTime, '巡防时长'])
+
+/** The rail patrol list: opened through "铁路巡防" and "路线巡防", then a day change on its date bar. */
+export async function appRailList(browser, base) {
+  const { context, page } = await throttled(browser)
+  // the rail home asks the latest round first: none is open
+  const lists = [{ rows: [], total: 0 }, railRounds(ROWS, 0), railRounds(ROWS, 1)]
+  const menu = [{ name: '勤务管理', icon: '', uri: '', children: [{ name: '铁路巡防', uri: '/pages/anjian/home/index', icon: '', perms: '' }] }]
+  const team = { id: 71, name: '第一机巡组', level: 2, lineConfigId: 402 }
+  await answerAll(page, 'scPatrol/selectListByUser', lists, {
+    'permission/selectAppPermissionTreeNew': menu,
+    'getUserPermsList': ['app:rail'],
+    'permission/getAppPatrol': [{ name: '路线巡防', icon: '/static/icons/patrol.svg', uri: '/pages/anjian/railCheck/list', perms: 'app:rail', remark: '' }],
+    'watchTeam/selectTeamBox': { team, box: null },
+  })
+  await loggedIn(page, base)
+  const last = (i) => lists[i].rows[ROWS - 1].projectName
+  await page.getByText('铁路巡防', { exact: true }).first().click()
+  const first = paintAfterReply(page, 'scPatrol/selectListByUser', last(1))
+  await page.getByText('路线巡防', { exact: true }).first().click()
+  const load = await first
+  const again = paintAfterReply(page, 'scPatrol/selectListByUser', last(2))
+  await page.getByText('昨天', { exact: true }).click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
+/** Hidden-danger reports of the line: N rows, `round` makes the texts differ. */
+function dangerRows(n, round) {
+  const rows = Array.from({ length: n }, (_, i) => ({
+    id: 9600 + i,
+    boxName: `${(i % 3) + 1}号岗亭${round ? '·新' : ''}`,
+    createName: ['孙建平', '赵永刚', '韩明'][i % 3],
+    lineDangerName: `护网破损${i + 1}`,
+    dangerName: `护网破损${i + 1}`,
+    handleFlag: i % 2,
+    isPerfect: i % 3 === 0 ? 1 : 0,
+    commitTime: `2027-01-${String(1 + (i % 28)).padStart(2, '0')} 08:15:00`,
+    detailKm: String(160 + (i % 9)),
+    detailM: String(i % 1000).padStart(3, '0'),
+    eventInfo: `第${i + 1}处：护网下部破洞约半米${round ? '，已复查' : ''}`,
+  }))
+  return { rows, total: n }
+}
+const dangerTexts = (d) =>
+  d.rows.map((r) => [
+    [r.boxName, r.createName, r.lineDangerName].join('-'),
+    r.handleFlag ? '已处置' : '未处置',
+    r.isPerfect ? '已补充' : '待补充',
+    '上报时间：', r.commitTime, '详细位置：', 'K' + r.detailKm + '+' + r.detailM, '上报内容：', r.eventInfo,
+  ])
+
+const railLine = { id: 402, name: '杭州东站铁路护线项目', level: 1, lineConfigId: 402 }
+const railMenu = (name, uri) => ({
+  'permission/selectAppPermissionTreeNew': [{ name: '勤务管理', icon: '', uri: '', children: [{ name: '铁路巡防', uri: '/pages/anjian/home/index', icon: '', perms: '' }] }],
+  'getUserPermsList': ['app:rail'],
+  'permission/getAppPatrol': [{ name, icon: '/static/icons/patrol.svg', uri, perms: 'app:rail', remark: '' }],
+  'scPatrol/selectListByUser': { rows: [], total: 0 },
+  'lineConfig/selectByDept': { line: [railLine], team: null, box: null },
+})
+
+/** The danger management list: opened through "铁路巡防" and "隐患管理", then its tab "未处置". */
+export async function appDangerList(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [dangerRows(ROWS, 0), dangerRows(ROWS, 1)]
+  await answerAll(page, 'patrolEvent/selectEventList', lists, {
+    ...railMenu('隐患管理', '/pages/anjian/railCheck/unList'),
+    'patrolEvent/selectCount': { sumCount: ROWS, noHandleCount: ROWS, HandleCount: 0, noPerfectCount: ROWS },
+  })
+  await loggedIn(page, base)
+  const last = (i) => lists[i].rows[ROWS - 1].eventInfo
+  await page.getByText('铁路巡防', { exact: true }).first().click()
+  const first = paintAfterReply(page, 'patrolEvent/selectEventList', last(0))
+  await page.getByText('隐患管理', { exact: true }).first().click()
+  const load = await first
+  const again = paintAfterReply(page, 'patrolEvent/selectEventList', last(1))
+  await page.getByRole('tab', { name: /^未处置/ }).click()
+  const change = await again
+  await context.close()
+  return { load, change }
+}
+
+/** The dangers behind a figure: a legend entry of the statistics, then back and another entry. */
+export async function appFigureDangers(browser, base) {
+  const { context, page } = await throttled(browser)
+  const lists = [dangerRows(ROWS, 0), dangerRows(ROWS, 1)]
+  await answerAll(page, 'patrolEvent/list', lists, {
+    ...railMenu('路线巡防统计', '/pages/anjian/railCheck/statistic'),
+    'patrolStatistics/appBoxStatistics': { sumCount: { patrolCount: 0, eventCount: 0 }, list: [] },
+    'patrolStatistics/eventStatisticsTrend': { xAxis: [], yAxis: [] },
+    'patrolStatistics/lineDangerStatistics': [
+      { id: 501, name: '护网破损', sumCount: ROWS },
+      { id: 506, name: '漂浮物', sumCount: ROWS },
+    ],
+    'patrolStatistics/userEventStatistics': [],
+  })
+  await loggedIn(page, base)
+  const last = (i) => lists[i].rows[ROWS - 1].eventInfo
+  await page.getByText('铁路巡防', { exact: true }).first().click()
+  await page.getByText('路线巡防统计', { exact: true }).first().click()
+  const entry = (name) => page.locator('[data-test="legend-entry"]', { hasText: name })
+  await entry('护网破损').waitFor({ timeout: 20_000 })
+  const first = paintAfterReply(page, 'patrolEvent/list', last(0))
+  await entry('护网破损').click()
+  const load = await first
+  await page.getByRole('button', { name: '返回', exact: true }).click()
+  // the row taps of the statistics are free again after a second
+  await page.waitForTimeout(1100)
+  const again = paintAfterReply(page, 'patrolEvent/list', last(1))
+  await entry('漂浮物').click()
+  const change = await again
+  await context.close()
+  return { load, change }
 }
 
 /**
@@ -736,7 +824,6 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 export const CASES = [
   { name: 'message list', app: appMessages, lists: [messageGroups(ROWS, 0), messageGroups(ROWS, 1)], texts: groupTexts, change: 'tab change' },
   { name: 'schedule list', app: appShifts, lists: [shifts(ROWS, 0), shifts(ROWS, 1)], texts: shiftTexts, change: 're-show' },
-  { name: 'rail patrol list', app: appRailList, lists: [railRounds(ROWS, 0), railRounds(ROWS, 1)], texts: railTexts, change: 'day change' },
   { name: 'activity list', app: appActivities, lists: [activities(ROWS, 0), activities(ROWS, 1)], texts: activityTexts, change: 'city pick' },
   { name: 'on-duty persons', app: appOnDuty, lists: [onDutyPersons(ROWS, 0), onDutyPersons(ROWS, 1)], texts: personTexts, change: 're-open' },
   { name: 'recruit list', app: appRecruits, lists: [recruitPage(ROWS, 0), recruitPage(ROWS, 1)], texts: recruitTexts, change: 'tab change' },
@@ -754,6 +841,9 @@ export const CASES = [
   { name: 'post summary table', rows: `page ${TABLE_PAGES} of 20 rows`, app: appPostTable, lists: [tableRows.post, tableRows.post.slice(0, 20)], texts: cellTexts, change: 're-sort' },
   { name: 'person summary table', rows: `page ${TABLE_PAGES} of 20 rows`, app: appPersonTable, lists: [tableRows.person, tableRows.person.slice(0, 20)], texts: cellTexts, change: 're-sort' },
   { name: 'service hall', app: appHall, lists: [hallTasks(ROWS, 0), hallTasks(ROWS, 1)], texts: hallTexts, change: 're-show' },
+  { name: 'rail patrol list', app: appRailList, lists: [railRounds(ROWS, 0), railRounds(ROWS, 1)], texts: railTexts, change: 'day change' },
+  { name: 'danger management list', app: appDangerList, lists: [dangerRows(ROWS, 0), dangerRows(ROWS, 1)], texts: dangerTexts, change: 'tab change' },
+  { name: 'figure danger list', app: appFigureDangers, lists: [dangerRows(ROWS, 0), dangerRows(ROWS, 1)], texts: dangerTexts, change: 'another figure' },
 ]
 
 /** Service tasks of the hall, published one a minute up to today. */

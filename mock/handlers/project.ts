@@ -20,7 +20,13 @@ function menu(request: Request, line: boolean) {
     t('督导', 'supervise', '/pages/publishItems/module/supervisorPage', 'project:supervise'),
     t('评论', 'msg', '/pages/publishItems/module/comment', 'project:comment'),
     ...(line ? [] : [t('岗点', 'patrol', '/pages/publishItems/module/lookoutPoint', 'project:posts')]),
-    ...(line ? [t('上传岗亭位置', 'rail', '/pages/anjian/railCheck/uploadLocation', 'project:posts')] : []),
+    ...(line
+      ? [
+          t('上传岗亭位置', 'rail', '/pages/anjian/railCheck/uploadLocation', 'project:posts'),
+          t('隐患管理', 'report', '/pages/anjian/railCheck/unList', 'project:posts'),
+          t('路线巡防统计', 'stats', '/pages/anjian/railCheck/statistic', 'project:posts'),
+        ]
+      : []),
   ]
 }
 

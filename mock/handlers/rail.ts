@@ -4,7 +4,7 @@
  * rail menu. Rounds and box positions survive a reload, as a back end would keep them.
  */
 import { gdx, iconBase, ok, no, paramsOf } from '../api'
-import { newEventsOfRound } from './railDanger'
+import { dangerReports, DANGER_CLASSES, REPORTERS } from './railDanger'
 
 type Id = number
 
@@ -104,6 +104,35 @@ function seedRounds(): Round[] {
   ]
 }
 
+interface BoxRound extends Round {
+  patrollerName: string
+}
+
+const PATROLLERS = ['孙建平', '赵永刚', '韩明', '周晓东']
+
+/** Rounds walked from the placed boxes over the last month, one or two a day, most recent first. */
+function seedBoxRounds(): BoxRound[] {
+  const out: BoxRound[] = []
+  let id = 9300
+  for (let day = 0; day < 30; day++) {
+    for (const boxId of [81, 82]) {
+      const n = (day + boxId) % 3
+      for (let k = 0; k < (n === 0 ? 2 : 1); k++) {
+        const from = at(day, 7 + k * 6 + (boxId % 2), (day * 7) % 60)
+        const open = day === 0 && k === 1
+        const minutes = 30 + ((day + k) % 4) * 10
+        out.push({
+          id: id++, state: open ? 1 : 3, createTime: stamp(from), beginTime: stamp(from), endTime: open ? '' : stamp(new Date(from.getTime() + minutes * 60000)),
+          projectName: LINE_NAME, patrolDistance: open ? 0 : +(2 + ((day + boxId + k) % 5) * 0.6).toFixed(1), patrolTime: open ? '' : `00:${pad(minutes)}:00`,
+          teamId: null, boxId, trajectory: trackFrom(from, 25), events: [], patrollerName: PATROLLERS[(day + k + boxId) % PATROLLERS.length],
+        })
+      }
+    }
+  }
+  return out
+}
+const boxRounds = seedBoxRounds()
+
 let seq = 9200
 let teams: Station[] = []
 let boxes: Station[] = []
@@ -153,7 +182,7 @@ const inRange = (time: string, q: Record<string, unknown>) => {
   return (!q.beginDate || day >= String(q.beginDate)) && (!q.endDate || day <= String(q.endDate))
 }
 const roundRow = ({ events, trajectory: _t, ...r }: Round) => ({ ...r, patrolEventCount: events.length })
-const roundOf = (id: unknown) => rounds.find((r) => String(r.id) === String(id))
+const roundOf = (id: unknown) => rounds.find((r) => String(r.id) === String(id)) ?? boxRounds.find((r) => String(r.id) === String(id))
 
 function metres(a: { lon: number; lat: number }, b: { lon: number; lat: number }) {
   const rad = (d: number) => (d * Math.PI) / 180
@@ -185,9 +214,92 @@ function menuOf(request: Request) {
   return [
     t('路线巡防', 'rail', '/pages/anjian/railCheck/list', '巡防线路、记录轨迹、上报隐患'),
     t('隐患管理', 'report', '/pages/anjian/railCheck/unList', '查看与处理本线路的隐患'),
-    t('巡防统计', 'stats', '/pages/anjian/railCheck/statistic', '各机巡组、岗亭的巡防与隐患统计'),
+    t('路线巡防统计', 'stats', '/pages/anjian/railCheck/statistic', '各机巡组、岗亭的巡防与隐患统计'),
   ]
 }
+
+type Rec = Record<string, unknown>
+const given = (v: unknown) => v !== undefined && v !== ''
+const same = (a: unknown, b: unknown) => String(a) === String(b)
+
+/** The line, teams and boxes a station filter names (a team or box key wins over the line). */
+function boxesOf(q: Rec) {
+  if (given(q.boxId)) return boxes.filter((b) => same(b.id, q.boxId))
+  if (given(q.teamId)) return boxes.filter((b) => same(b.teamId, q.teamId))
+  return boxes.filter((b) => !given(q.lineConfigId) || same(b.lineConfigId, q.lineConfigId))
+}
+
+/** The reports a filter asks for: station keys, range of the report day, class, reporter, hour and state. */
+function reportsOf(q: Rec) {
+  return dangerReports()
+    .filter((r) => {
+      if (given(q.lineConfigId) && !same(r.lineConfigId, q.lineConfigId)) return false
+      if (given(q.teamId) && !same(r.teamId, q.teamId)) return false
+      if (given(q.boxId) && !same(r.boxId, q.boxId)) return false
+      if (given(q.lineDangerId) && !same(r.lineDangerId, q.lineDangerId)) return false
+      if (given(q.createId) && !same(r.createId, q.createId)) return false
+      if (given(q.handleFlag) && Number(r.handleFlag) !== Number(q.handleFlag)) return false
+      if (given(q.isPerfect) && Number(r.isPerfect) !== Number(q.isPerfect)) return false
+      const time = String(r.commitTime ?? '')
+      if (given(q.hour) && Number(time.slice(11, 13)) !== Number(q.hour)) return false
+      return inRange(time, q)
+    })
+    .sort((a, b) => String(b.commitTime).localeCompare(String(a.commitTime)))
+}
+
+const dangerRow = (r: Rec) => ({ ...r, dangerName: r.lineDangerName })
+
+function paged(list: Rec[], q: Rec) {
+  const size = Number(q.pageSize) || 10
+  const from = (Math.max(1, Number(q.pageNum) || 1) - 1) * size
+  return { rows: list.slice(from, from + size).map(dangerRow), total: list.length }
+}
+
+const roundsOfBox = (id: Id, q: Rec) => boxRounds.filter((r) => r.boxId === id && inRange(r.createTime, q))
+
+/** The days of a range, or the last month when it names none. */
+function daysOf(q: Rec): string[] {
+  const day = (d: Date) => stamp(d).slice(0, 10)
+  const from = given(q.beginDate) ? new Date(String(q.beginDate) + 'T00:00:00') : at(29, 0)
+  const to = given(q.endDate) ? new Date(String(q.endDate) + 'T00:00:00') : at(0, 0)
+  const out: string[] = []
+  for (const d = new Date(from); d <= to && out.length < 400; d.setDate(d.getDate() + 1)) out.push(day(d))
+  return out
+}
+
+function trendOf(q: Rec) {
+  const found = reportsOf(q)
+  const days = daysOf(q)
+  // one day reads by hour, a longer range by day
+  if (days.length === 1) {
+    const hours = Array.from({ length: 24 }, (_, h) => h)
+    return { xAxis: hours, yAxis: [{ name: '隐患数', data: hours.map((h) => found.filter((r) => Number(String(r.commitTime).slice(11, 13)) === h).length) }] }
+  }
+  return { xAxis: days, yAxis: [{ name: '隐患数', data: days.map((d) => found.filter((r) => String(r.commitTime).startsWith(d)).length) }] }
+}
+
+function boxStatisticsOf(q: Rec) {
+  const list = boxesOf(q).map((b) => ({ id: b.id, name: b.name, patrolCount: roundsOfBox(b.id, q).length, eventCount: reportsOf({ ...q, boxId: b.id }).length }))
+  list.sort((a, b) => (q.order === 'asc' ? a.eventCount - b.eventCount : b.eventCount - a.eventCount))
+  return { sumCount: { patrolCount: list.reduce((s, b) => s + b.patrolCount, 0), eventCount: list.reduce((s, b) => s + b.eventCount, 0) }, list }
+}
+
+function boxDaysOf(q: Rec) {
+  const days = new Map<string, BoxRound[]>()
+  for (const r of roundsOfBox(Number(q.boxId), q).sort((a, b) => b.beginTime.localeCompare(a.beginTime))) {
+    const day = r.beginTime.slice(0, 10)
+    days.set(day, [...(days.get(day) ?? []), r])
+  }
+  if (!days.size) return null
+  return [...days].map(([patrolDate, list]) => ({
+    patrolDate,
+    patrolCount: list.length,
+    patrolEventCount: reportsOf({ boxId: q.boxId, beginDate: patrolDate, endDate: patrolDate }).length,
+    patrolList: list.map(({ events: _e, trajectory: _t, ...r }) => ({ ...r, patrolEventCount: 0 })),
+  }))
+}
+
+const lineStation = () => ({ id: LINE_ID, name: LINE_NAME, level: 1 as const, lineConfigId: LINE_ID })
 
 export const railHandlers = [
   gdx('get', 'permission/getAppPatrol', ({ request }) => ok(menuOf(request))),
@@ -249,9 +361,49 @@ export const railHandlers = [
     if (!r) return no('巡防不存在')
     return ok({ ...roundRow(r), trajectory: { trajectory: r.trajectory } })
   }),
+  // the demo manager sees the whole line; another project has no rail stations
+  gdx('get', 'lineConfig/selectByDept', async ({ request }) => {
+    const q = await paramsOf(request)
+    if (given(q.lineConfigId) && !same(q.lineConfigId, LINE_ID)) return ok({ line: null, team: null, box: null })
+    return ok({ line: [lineStation()], team: null, box: null })
+  }),
+  gdx('get', 'patrolEvent/selectCount', async ({ request }) => {
+    const q = await paramsOf(request)
+    const all = reportsOf({ ...q, handleFlag: undefined, isPerfect: undefined })
+    const on = reportsOf(q)
+    return ok({
+      sumCount: on.length,
+      noHandleCount: all.filter((r) => Number(r.handleFlag) === 0).length,
+      HandleCount: all.filter((r) => Number(r.handleFlag) !== 0).length,
+      noPerfectCount: all.filter((r) => Number(r.isPerfect) === 0).length,
+    })
+  }),
+  gdx('get', 'patrolEvent/list', async ({ request }) => {
+    const q = await paramsOf(request)
+    const found = reportsOf(q)
+    return ok({ rows: found.map(dangerRow), total: found.length })
+  }),
+  gdx('get', 'patrolStatistics/appBoxStatistics', async ({ request }) => ok(boxStatisticsOf(await paramsOf(request)))),
+  gdx('get', 'patrolStatistics/eventStatisticsTrend', async ({ request }) => ok(trendOf(await paramsOf(request)))),
+  gdx('get', 'patrolStatistics/lineDangerStatistics', async ({ request }) => {
+    const found = reportsOf(await paramsOf(request))
+    return ok(DANGER_CLASSES.map((c) => ({ id: c.id, name: c.name, sumCount: found.filter((r) => same(r.lineDangerId, c.id)).length })))
+  }),
+  gdx('get', 'patrolStatistics/userEventStatistics', async ({ request }) => {
+    const found = reportsOf(await paramsOf(request))
+    return ok(
+      REPORTERS.map((p) => ({ ...p, sumCount: found.filter((r) => same(r.createId, p.id)).length }))
+        .filter((p) => p.sumCount > 0)
+        .sort((a, b) => b.sumCount - a.sumCount),
+    )
+  }),
+  gdx('get', 'scPatrol/appPatrolList', async ({ request }) => ok(boxDaysOf(await paramsOf(request)))),
   gdx('get', 'patrolEvent/selectEventList', async ({ request }) => {
-    const r = roundOf((await paramsOf(request)).patrolId)
-    const events = r ? [...r.events, ...newEventsOfRound(r.id)] : []
-    return ok({ rows: events.map((e) => ({ ...e })), total: events.length })
+    const q = await paramsOf(request)
+    // without a round, the management list of a station
+    if (!given(q.patrolId)) return ok(paged(reportsOf(q), q))
+    // the round's reports in full, as its map and its list read them
+    const found = roundOf(q.patrolId) ? dangerReports().filter((d) => same(d.patrolId, q.patrolId)) : []
+    return ok({ rows: found, total: found.length })
   }),
 ]

@@ -16,6 +16,10 @@ export const DANGER_CLASSES = [
   { id: 502, name: '线路旁堆放杂物', dangerExplain: '线路安全保护区内堆放建筑垃圾、秸秆、废品等易被大风卷起或引发火灾的物品。' },
   { id: 503, name: '彩钢瓦松动', dangerExplain: '线路两侧500米内彩钢瓦、塑料薄膜、防尘网等轻质物体未加固，遇大风可能侵入限界。' },
   { id: 504, name: '违规施工', dangerExplain: '在线路安全保护区内未经许可挖沙、取土、打桩、架设管线等作业。' },
+  { id: 505, name: '树木侵入限界', dangerExplain: '线路两侧树木枝叶伸入铁路建筑限界或接触网安全距离内。' },
+  { id: 506, name: '漂浮物', dangerExplain: '风筝、气球、塑料袋等漂浮物挂在接触网或靠近线路飘动。' },
+  { id: 507, name: '非法穿越', dangerExplain: '行人、车辆或牲畜在非道口处穿越铁路线路。' },
+  { id: 508, name: '排水不畅', dangerExplain: '路基侧沟、涵洞淤塞，雨后积水浸泡路基。' },
 ]
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -61,6 +65,7 @@ function seedReport(id: number, patrolId: number, classId: number, over: Rec): R
     handleVideoUrl: '',
     handleFlag: 0,
     isPerfect: 0,
+    createId: demoUser.id,
     createName: demoUser.name,
     ...over,
   }
@@ -82,7 +87,56 @@ function seedReports(): Rec[] {
       streetName: '九堡街道', villageName: '三村', detailKm: '166', detailM: '050', distanceM: 120, lineType: '下行',
       eventInfo: '厂房屋顶彩钢瓦一角翘起', handleResult: '已联系厂方加固',
     }),
+    ...seedMonth(),
   ]
+}
+
+/** Reporters of the line besides the demo guard, with their departments. */
+export const REPORTERS = [
+  { id: demoUser.id, name: demoUser.name, deptName: '第一机巡组' },
+  { id: 20101, name: '孙建平', deptName: '东站北岗亭值守组' },
+  { id: 20102, name: '赵永刚', deptName: '第二机巡组' },
+  { id: 20103, name: '韩明', deptName: '彭埠岗亭' },
+  { id: 20104, name: '周晓东', deptName: '综合办' },
+]
+
+const INFOS = ['护网立柱倾斜，网面松脱', '线路旁有人焚烧秸秆', '屋顶彩钢瓦边角翘起', '桥下有挖掘机作业未设围挡', '树枝距接触网不足两米', '接触网上挂有塑料袋', '有村民牵牛横穿线路', '侧沟淤泥堵塞，路基边有积水']
+const BOX_OF = [
+  { boxId: 81, boxName: '1号岗亭（东站北）', teamId: 71 },
+  { boxId: 82, boxName: '2号岗亭（彭埠）', teamId: 72 },
+  { boxId: 83, boxName: '3号岗亭（待定位）', teamId: 71 },
+]
+
+/** A month of reports over the line: every class, state, box and reporter, a few each day. */
+function seedMonth(): Rec[] {
+  const out: Rec[] = []
+  let id = 9610
+  for (let day = 0; day < 30; day++) {
+    const perDay = 1 + ((day * 7) % 3)
+    for (let k = 0; k < perDay; k++) {
+      const n = day * 3 + k
+      const cls = DANGER_CLASSES[(n * 5) % DANGER_CLASSES.length]
+      const box = BOX_OF[n % BOX_OF.length]
+      const who = REPORTERS[(n * 3) % REPORTERS.length]
+      const handled = n % 3 === 0
+      out.push(
+        seedReport(id++, 0, cls.id, {
+          ...box,
+          commitTime: daysBack(day, 8 + ((n * 5) % 11), (n * 13) % 60),
+          detailKm: String(160 + (n % 9)),
+          detailM: String((n * 110) % 1000).padStart(3, '0'),
+          distanceM: 10 + (n % 8) * 15,
+          eventInfo: INFOS[(n * 5) % INFOS.length],
+          handleResult: handled ? '已现场处置并报工务段' : '',
+          handleFlag: handled ? 1 : 0,
+          isPerfect: n % 4 === 1 ? 1 : 0,
+          createId: who.id,
+          createName: who.name,
+        }),
+      )
+    }
+  }
+  return out
 }
 
 function seedDrafts(): Record<string, Rec> {
@@ -145,14 +199,11 @@ export function resetRailDangerDemo() {
   }
 }
 
-/** Reports made in the demo on one round, as the round's map shows its dangers (the seeded ones it lists itself). */
-export const newEventsOfRound = (patrolId: unknown) =>
-  reports
-    .filter((r) => Number(r.id) > SEEDED_UP_TO && String(r.patrolId) === String(patrolId))
-    .map((r) => ({ id: Number(r.id), longitude: Number(r.longitude), latitude: Number(r.latitude), lineDangerName: classOf(r.lineDangerId)?.name ?? '' }))
+/** Every report with its class's name, as the lists and the statistics read them. */
+export const dangerReports = () => reports.map(withClass)
 
 const reportOf = (id: unknown) => reports.find((r) => String(r.id) === String(id))
-const withClass = (r: Rec) => ({ ...r, lineDanger: classOf(r.lineDangerId) ?? null, lineDangerName: classOf(r.lineDangerId)?.name ?? '' })
+const withClass = (r: Rec): Rec => ({ ...r, lineDanger: classOf(r.lineDangerId) ?? null, lineDangerName: classOf(r.lineDangerId)?.name ?? '' })
 const fresh = (q: Rec) => {
   const { id: _id, isPerfect, ...rest } = q
   return { ...rest, isPerfect: Number(isPerfect) === 1 ? 1 : 0 }

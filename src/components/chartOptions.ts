@@ -19,7 +19,8 @@ export interface ChartOpts {
   extra?: {
     ring?: { ringWidth?: number; offsetAngle?: number; border?: boolean; borderWidth?: number; borderColor?: string }
     arcbar?: { width?: number; backgroundColor?: string; startAngle?: number; endAngle?: number; direction?: 'cw' | 'ccw' }
-    line?: { width?: number }
+    /** `type` "curve" draws smooth lines */
+    line?: { width?: number; type?: 'straight' | 'curve' }
   }
   /** line: series colours in order */
   color?: string[]
@@ -107,7 +108,7 @@ function lineOptions(opts: ChartOpts, data: ChartData): Record<string, unknown> 
       name: s.name,
       yAxisIndex: axes === 2 ? Math.min(1, Math.max(0, Number(s.index) || 0)) : 0,
       data: Array.isArray(s.data) ? (s.data as unknown[]).map((v) => (v && typeof v === 'object' ? (v as { value: number }).value : v)) : [],
-      smooth: false,
+      smooth: opts.extra?.line?.type === 'curve',
       showSymbol: false,
       symbol: 'emptyCircle',
       symbolSize: 8,
@@ -140,10 +141,12 @@ export function chartOptions(kind: ChartKind, opts: ChartOpts = {}, data: ChartD
     type Slice = { name: string; value: number; color?: string }
     const slices = data.series.flatMap((s) => (Array.isArray(s.data) ? (s.data as (Slice | number | string)[]) : [])).filter((d): d is Slice => !!d && typeof d === 'object')
     const width = ring.ringWidth ?? 30
-    const sub = text(opts.subtitle, '42%')
+    // with a title as well, the title stands above the subtitle in the middle
+    const head = text(opts.title, '36%')
+    const sub = text(opts.subtitle, head ? '50%' : '42%')
     return {
       animation: false,
-      title: sub ? [sub] : [],
+      title: [head, sub].filter(Boolean),
       tooltip: { show: false },
       legend: { show: false },
       series: [

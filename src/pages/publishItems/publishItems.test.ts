@@ -154,7 +154,7 @@ describe('project card', () => {
     await app.settle()
     expect(app.top()).toBe('pages/publishItems/module/projectDetail')
     expect(JSON.parse(app.stack.top()!.options.itemInfo).name).toBe('杭州东站铁路护线项目')
-    expect([...app.page().querySelectorAll('.pc-tile')].map((t) => t.textContent?.trim())).toEqual(['基础信息', '人员配备', '考勤统计', '项目日志', '排班设置', '项目记录', '数据看板', '督导', '评论', '上传岗亭位置'])
+    expect([...app.page().querySelectorAll('.pc-tile')].map((t) => t.textContent?.trim())).toEqual(['基础信息', '人员配备', '考勤统计', '项目日志', '排班设置', '项目记录', '数据看板', '督导', '评论', '上传岗亭位置', '隐患管理', '路线巡防统计'])
     const nav = vi.spyOn(app.stack, 'navigateTo')
     await tap(app, '考勤统计')
     expect(parsePageUrl(nav.mock.calls[0][0].url).route).toBe('pages/publishItems/module/checkingIn')

@@ -238,8 +238,12 @@ describe('danger callouts', () => {
   it('"隐患列表" opens the running round\'s danger list', async () => {
     await resume(open('2027-01-13 09:50:00'))
     const nav = vi.spyOn(app.stack, 'navigateTo')
-    await tap(app, '隐患列表')
-    await tap(app, '隐患列表')
+    // both taps on the round's own button, before the list covers it
+    const button = [...app.page().querySelectorAll<HTMLElement>('button, [role="button"]')].find((e) => e.textContent?.includes('隐患列表'))!
+    button.click()
+    button.click()
+    await app.settle()
+    expect(app.top()).toBe('pages/anjian/railCheck/record')
     expect(nav.mock.calls.map((c) => parsePageUrl(c[0].url))).toEqual([{ route: 'pages/anjian/railCheck/record', query: { isRun: 'true', id: '9101' } }])
   })
 })

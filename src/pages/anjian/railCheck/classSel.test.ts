@@ -23,7 +23,7 @@ describe('danger class chooser', () => {
   it('lists the classes of the station\'s line; a tap opens a new report of the class on the round', async () => {
     await openChooser()
     expect(sentTo('lineDanger/selectByLineId').map((r) => r.query)).toEqual([{ lineConfigId: '402' }])
-    expect(rows(app, 'danger-class').map((r) => r.textContent!.trim())).toEqual(['护网破损', '线路旁堆放杂物', '彩钢瓦松动', '违规施工'])
+    expect(rows(app, 'danger-class').map((r) => r.textContent!.trim())).toEqual(['护网破损', '线路旁堆放杂物', '彩钢瓦松动', '违规施工', '树木侵入限界', '漂浮物', '非法穿越', '排水不畅'])
     rows(app, 'danger-class')[2].click()
     rows(app, 'danger-class')[1].click()
     await app.settle()
