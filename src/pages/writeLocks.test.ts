@@ -5,7 +5,7 @@ import { localPicture } from '@/platform/testing'
 import { resetEquipmentDemo } from '../../mock/handlers/equipment'
 import { resetDiaryDemo } from '../../mock/handlers/diary'
 import { resetApproveDemo } from '../../mock/handlers/approve'
-import { DEMO_PHONE, DEMO_SMS_CODE, demoUser } from '../../mock/fixtures'
+import { DEMO_PHONE, DEMO_SMS_CODE, STRANGER_PHONE, UNBOUND_PASSWORD, demoUser } from '../../mock/fixtures'
 
 // Every write button of the app, answered with a code the wrapper neither resolves nor
 // rejects: its toast shows, and the button is free for a second try.
@@ -976,6 +976,73 @@ const BUTTONS: WriteButton[] = [
       return a
     },
     press: (a) => click(a, 'button.btn'),
+  },
+  {
+    name: 'monthly report "提交" "确定"',
+    method: 'post',
+    path: 'taskAssignmentMonthly/commitTaskAssignMonthly',
+    open: () => {
+      const row = { userId: 1, userName: '王建军', phone: '13957110001', status: '0', signInCount: 22, restCount: 0, absenteeismCount: 0, overtimeCount: 0, reportTime: null }
+      server.use(
+        gdx('get', 'taskAssignmentMonthly/getWorkDay', () => ok(22)),
+        gdx('get', 'taskAssignmentMonthly/selectMonthReport', () => ok([row])),
+        gdx('get', 'taskAssignmentMonthly/selectIsReport', () => ok(false)),
+      )
+      return openPage('/pages/monthlyReport/monthlyReport', { upTime: '2026-03' })
+    },
+    press: async (a) => {
+      await tap(a, '提交')
+      ;[...document.querySelectorAll<HTMLElement>('.mr-pop-btn')].find((b) => b.textContent?.trim() === '确定')!.click()
+      // the popup fades out before it hides
+      await a.settle(400)
+    },
+  },
+  {
+    name: 'edited violation record "提交"',
+    method: 'post',
+    path: '/superviseItem/updateById',
+    open: async () => {
+      const a = await openPage('/pages/supervisor/record', { superviseId: 3003 })
+      await tap(withText(a, '[data-test="record"]', '13857100103'), '编辑')
+      await a.settle(1000)
+      return a
+    },
+    press: (a) => tap(a, '提交'),
+  },
+  {
+    name: 'edited serial "确定"',
+    method: 'get',
+    path: 'storeRecordSn/updateSn',
+    open: async () => {
+      resetEquipmentDemo()
+      const a = await above('/pages/equipment/manageStore', '/pages/equipment/addBarCode', { type: '1', item: { id: 'D0001', equipmentName: '对讲机', count: 3, snDigit: 8, manageStyle: 'barCode' } })
+      await tap(a, 'QL260101')
+      await typeInto(a.page().querySelector<HTMLElement>('.confirm-input')!, '请输入设备号', 'QL260109')
+      return a
+    },
+    press: (a) => tap(a.page().querySelector<HTMLElement>('.confirm-input')!, '确定'),
+  },
+  {
+    name: 'binding by job number "是我本人"',
+    method: 'get',
+    path: '/appUserDetails/bindPhone',
+    open: async () => {
+      const a = await startAtLogin()
+      await typeInto(a, '手机号', STRANGER_PHONE)
+      await typeInto(a, '密码', 'Any@2027')
+      await tap(a.page(), '立即登录')
+      await a.settle()
+      for (const [text, wait] of [['下一步', 1000], ['工号+密码验证', 0]] as const) {
+        await tap(a.page(), text)
+        await a.settle(wait)
+      }
+      await typeInto(a, '工号', 'QL0087')
+      await typeInto(a, '密码', UNBOUND_PASSWORD)
+      await tap(a.page(), '立即验证')
+      await a.settle(1000)
+      return a
+    },
+    press: (a) => tap(a.page(), '是我本人'),
   },
   {
     name: 'new password "确认"',
