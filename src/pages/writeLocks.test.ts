@@ -1045,6 +1045,89 @@ const BUTTONS: WriteButton[] = [
     press: (a) => tap(a.page(), '是我本人'),
   },
   {
+    name: 'activity duty point "我是负责人" "确认"',
+    method: 'post',
+    path: 'schedule/updateScheduleById',
+    open: () => openPage('/pages/activity/setting', { itemId: 'A2027' }),
+    press: async (a) => {
+      withText(a, '[data-test="duty-point"]', '北山街补给站').querySelector<HTMLElement>('.as-take')!.click()
+      await a.settle()
+      ;[...document.querySelectorAll<HTMLElement>('.kiv-confirm-compact button')].find((b) => b.textContent === '确认')!.click()
+      await a.settle()
+    },
+  },
+  {
+    name: 'activity sign-up "立即报名"',
+    method: 'post',
+    path: '/largeActivity/signUp',
+    open: async () => {
+      const who = { ...demoUser, enterpriseId: 31, enterpriseName: '青岚安保服务有限公司', name: '李卫国', idNo: '330106198805123215' }
+      const a = await openPage('/pages/valiIdenty/index', undefined, { stored: loggedIn({}, who) })
+      const item = { id: 88, name: '2027杭州马拉松', realNameFlag: 1, postFlag: 0, enterpriseFlag: 0 }
+      await a.stack.navigateTo({ url: pageUrl('/pages/activity/signName', { item, curCityId: '3301' }) })
+      await a.settle()
+      return a
+    },
+    press: (a) => tap(a.page(), '立即报名'),
+  },
+  {
+    name: 'new team entry "提交"',
+    method: 'post',
+    path: 'entry/insert',
+    open: async () => {
+      const a = await openPage('/pages/teamEntry/information')
+      await typeInto(a, '姓名', '王建军')
+      await typeInto(a, '身份证号', '330106199003152719')
+      await a.settle()
+      await typeInto(a, '手机号', '13757120481')
+      return a
+    },
+    press: (a) => tap(a, '提交'),
+  },
+  {
+    name: 'corrected team entry "提交"',
+    method: 'post',
+    path: 'entry/update',
+    open: async () => {
+      const a = await openPage('/pages/teamEntry/detail', { propData: { item: { id: 7002 }, curTab: 1 } })
+      await tap(a, '编辑信息')
+      await a.settle()
+      await typeInto(a, '手机号', '13900001111')
+      return a
+    },
+    press: (a) => tap(a, '提交'),
+  },
+  ...(
+    [
+      ['edited certificate "上传"', 'post', 'requestForward', (r: SentRequest[]) => r.filter((q) => q.body?.path === '/pub/userPermit/updateById')],
+      ['certificate held marks after "上传"', 'post', '/userDetails/updatePermitById', undefined],
+    ] as const
+  ).map(
+    ([name, method, path, writes]): WriteButton => ({
+      name,
+      method,
+      path,
+      open: async () => {
+        const a = await openPage('/pages/mine/mine')
+        await a.stack.navigateTo({ url: '/pages/credential/credential' })
+        await a.settle()
+        a.page().querySelector<HTMLElement>('[data-test="permit"]')!.click()
+        await a.settle()
+        await tap(a.page(), '编辑')
+        await a.settle()
+        return a
+      },
+      writes,
+      refuse: writes
+        ? () =>
+            server.use(
+              gdx('post', 'requestForward', async ({ request }) => ((await request.clone().json()) as { path: string }).path === '/pub/userPermit/updateById' ? reply(500, '服务器繁忙') : undefined),
+            )
+        : undefined,
+      press: (a) => tap(a.page(), '上传'),
+    }),
+  ),
+  {
     name: 'new password "确认"',
     method: 'get',
     path: 'appUpdatePassword',
