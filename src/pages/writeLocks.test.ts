@@ -1128,6 +1128,64 @@ const BUTTONS: WriteButton[] = [
     }),
   ),
   {
+    name: 'profile photo "上传头像"',
+    method: 'get',
+    path: 'userDetails/updateById',
+    open: () => openPage('/pages/mine/mine', undefined, { stored: loggedIn({}, { identificationUrl: '' }) }),
+    press: async (a) => {
+      a.media.state.pictures = [localPicture('me.jpg')]
+      await tap(a.page(), a.page().textContent!.includes('上传头像') ? '上传头像' : '更换头像')
+      for (let i = 0; i < 4; i++) await a.settle()
+    },
+  },
+  {
+    name: 'mine "退出登录"',
+    method: 'get',
+    path: '/logout',
+    open: () => openPage('/pages/mine/mine'),
+    press: (a) => tap(a.page(), '退出登录'),
+  },
+  {
+    name: 'activity post change "更换"',
+    method: 'get',
+    path: '/assignment/updateScheduleIdById',
+    open: async () => {
+      const a = await startApp({ stored: { userInfo: { id: 10086 }, token: 't' }, fix: WEST_LAKE })
+      await a.settle(2000)
+      await a.stack.navigateTo({ url: pageUrl('/pages/projects/projectsActivity', { activityId: 'A2027', type: 3, curWorkId: 9001 }) })
+      await a.settle()
+      return a
+    },
+    press: async (a) => {
+      const point = [...a.page().querySelectorAll<HTMLElement>('[data-test="point"]')].find((r) => !r.textContent?.includes('已满'))!
+      point.click()
+      await a.settle()
+      await tap(a.page(), '更换')
+    },
+  },
+  {
+    name: 'client-firm equipment application "提交"',
+    method: 'get',
+    path: 'hcEquipmentApproval/commitEquipmentApplication',
+    open: async () => {
+      const a = await openPage('/pages/hechuan/equipApplyList', {}, { stored: loggedIn({ sessionid: 'hc-s-9' }, { hcUserId: 'HC20318', hcData: { officeName: '秩序维护部·队员' } }) })
+      await pressButton(a, '新增')
+      a.page().querySelector<HTMLElement>('.mf-kind-selectCustom .mf-row')!.click()
+      // the row's listener is attached with the popup
+      await a.settle(10)
+      await tapText('HC0027 - 吴海燕', a.page())
+      await a.settle()
+      await pressButton(a, '选择装备')
+      for (const name of ['通讯装备', '对讲机']) {
+        ;[...document.querySelectorAll<HTMLElement>('.van-cascader__option')].find((o) => o.textContent?.trim() === name)!.click()
+        await a.settle(500)
+      }
+      await typeInto(a, '请输入申请理由', '夜班路面引导')
+      return a
+    },
+    press: (a) => pressButton(a, '提交'),
+  },
+  {
     name: 'new password "确认"',
     method: 'get',
     path: 'appUpdatePassword',
