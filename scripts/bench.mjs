@@ -3,7 +3,8 @@
 // what JS and CSS arrived before the welcome page's first contentful paint; for a user who is
 // logged in, how soon the home menu follows the welcome's 2000 ms wait and how long the first
 // switch to "我的" takes from tap to content; then a 10-hour patrol round of the demo build next
-// to a bare map line (scripts/bench-track.mjs). Budgets are reported, not enforced.
+// to a bare map line (scripts/bench-track.mjs) and the list pages (scripts/bench-lists.mjs).
+// Budgets are reported, not enforced.
 import { createServer } from 'node:http'
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
@@ -205,5 +206,6 @@ console.log(over ? '\nover budget' : '\nwithin budget')
 
 run('npx vite build --mode demo --outDir dist-demo')
 await benchTrack(chromium, chromiumPath)
-// the pages' own benchmarks (scripts/bench-<name>.mjs) follow the first load
+// the pages' own benchmarks (scripts/bench-<name>.mjs) follow the first load: the list pages, each
+// a case of bench-lists.mjs, and the map pages
 for (const f of readdirSync('scripts').filter((n) => /^bench-.+\.mjs$/.test(n)).sort()) run(`node scripts/${f}`)
