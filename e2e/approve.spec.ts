@@ -95,12 +95,13 @@ test.describe('approvals', () => {
     await expect.poll(() => routes(page)).toEqual(['pages/information/information', 'pages/information/news'])
   })
 
-  test('the home tile "审批列表" opens the list alone; it loads once a tab is chosen', async ({ page }) => {
+  test('the home tile "审批列表" opens the list alone with the waiting approvals the badge counts; another tab loads its own', async ({ page }) => {
     await logIn(page)
     await page.getByText('审批列表', { exact: true }).click()
     await expect.poll(() => routes(page)).toEqual(['pages/home/home', 'pages/approve/approve'])
     await expect(title(page, '审批中心')).toBeVisible()
-    await expect(page.getByAltText('暂无数据')).toBeVisible()
+    await expect(page.locator('[data-test="approve-row"]')).toHaveCount(3)
+    await expect(page.getByAltText('暂无数据')).toHaveCount(0)
     await page.getByRole('tab', { name: '我的抄送' }).click()
     await expect(page.locator('[data-test="approve-row"]')).toHaveCount(4)
     await page.locator('[data-test="approve-row"]', { hasText: '黄磊' }).click()

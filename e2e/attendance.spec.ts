@@ -81,6 +81,13 @@ test('考勤记录 shows the guard\'s own month and the day\'s works', async ({ 
   await expect(page.getByText('本月考勤汇总')).toBeVisible()
   await expect(page.locator('.van-calendar__day', { hasText: '正常' }).first()).toBeVisible()
   await expect(page.locator('[data-test="work"]').first()).toContainText('西湖文化广场安保项目-白班岗')
+  // the month's last week shows whole: no day is cut off at the calendar's bottom
+  const lastDayCut = await page.locator('.lunar-calendar').evaluate((cal) => {
+    const body = cal.querySelector('.van-calendar__body')!.getBoundingClientRect()
+    const last = [...cal.querySelectorAll('.van-calendar__day')].at(-1)!.getBoundingClientRect()
+    return last.bottom > body.bottom + 1
+  })
+  expect(lastDayCut).toBe(false)
   await shot(page, info.outputPath('record.png'))
   await back(page)
   await expect.poll(() => routes(page)).toEqual(['pages/home/home'])

@@ -1,6 +1,7 @@
 /** What every browser test shares: the page stack's routes, stored keys, log-in and the device set-up. */
 import { test as base, expect, type Page } from '@playwright/test'
 import { screenProblems } from './axe'
+import { widthProblems } from './fit'
 import config from '../playwright.config'
 
 /** Chromium's fake camera and a fix at 杭州, for roads that check a face or a position. */
@@ -56,20 +57,26 @@ export async function shot(page: Page, path: string) {
   await page.screenshot({ path })
 }
 
+/** What a screen must not show: a serious or critical axe-core finding, or anything wider than the phone. */
+async function problemsOf(page: Page): Promise<string[]> {
+  const route = await page.evaluate(() => (window.__app?.routes() ?? []).at(-1) ?? location.pathname)
+  return [...(await screenProblems(page)), ...(await widthProblems(page)).map((p) => `${route}: ${p}`)]
+}
+
 /**
- * Every road's page checks each screen it photographs, and the screen it ends on, with axe-core:
- * a serious or critical finding fails the road.
+ * Every road's page checks each screen it photographs, and the screen it ends on, with axe-core
+ * and for its width: a serious or critical finding, or something past the edge, fails the road.
  */
 export const test = base.extend({
   page: async ({ page }, use, info) => {
     const problems: string[] = []
     const screenshot = page.screenshot.bind(page)
     page.screenshot = async (options) => {
-      problems.push(...(await screenProblems(page)))
+      problems.push(...(await problemsOf(page)))
       return screenshot(options)
     }
     await use(page)
-    if (info.status === info.expectedStatus && info.expectedStatus === 'passed' && !page.isClosed()) problems.push(...(await screenProblems(page)))
+    if (info.status === info.expectedStatus && info.expectedStatus === 'passed' && !page.isClosed()) problems.push(...(await problemsOf(page)))
     expect(problems, 'accessibility problems on the screens of this road').toEqual([])
   },
 })

@@ -11,6 +11,22 @@ test('login → home menu → a message group read → settings → log-out back
   await expect(page.getByRole('heading', { name: '考勤管理' })).toBeVisible()
   await expect(tabBadge(page, '审批')).toHaveText('3')
   await expect(tabBadge(page, '消息')).toHaveText('4')
+  // a long tile name breaks into even lines: no line holds a single character
+  const orphans = await page.locator('.tile-name').evaluateAll((names) =>
+    names.flatMap((n) => {
+      const text = n.textContent ?? ''
+      const tops = new Map<number, number>()
+      for (let i = 0; i < text.length; i++) {
+        const r = document.createRange()
+        r.setStart(n.firstChild!, i)
+        r.setEnd(n.firstChild!, i + 1)
+        const top = Math.round(r.getBoundingClientRect().top)
+        tops.set(top, (tops.get(top) ?? 0) + 1)
+      }
+      return tops.size > 1 && [...tops.values()].some((c) => c === 1) ? [text] : []
+    }),
+  )
+  expect(orphans).toEqual([])
   await page.screenshot({ path: info.outputPath('home.png') })
 
   // a tile of a feature still to come says so and stays

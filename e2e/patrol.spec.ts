@@ -30,6 +30,21 @@ test('a guard walks a patrol round from the home tab: the line grows, a point is
   await page.clock.install()
   await logIn(page)
   await startRound(page)
+  // the points' names stand over the guard's pin, and none shows cut by the map's edge
+  const layout = () => page.locator('.leaflet-container').evaluate((map) => {
+    const frame = map.getBoundingClientRect()
+    const z = (e: Element | null) => Number((e?.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.zIndex)
+    const pin = z(map.querySelector('[data-marker-id="1"]'))
+    const shown = [...map.querySelectorAll('.pf-map-callout')].filter((c) => getComputedStyle(c).visibility !== 'hidden')
+    return {
+      belowPin: shown.filter((c) => z(c) <= pin).length,
+      cut: shown.filter((c) => {
+        const r = c.getBoundingClientRect()
+        return r.left < frame.left || r.right > frame.right || r.top < frame.top || r.bottom > frame.bottom
+      }).length,
+    }
+  })
+  await expect.poll(layout).toEqual({ belowPin: 0, cut: 0 })
   await shot(page, 'test-results/patrol-round.png')
 
   // every ten seconds a fix joins the line and the stored track

@@ -42,5 +42,19 @@ test('a site project\'s place and posts: 项目管理 → 基础信息 shows the
       return inside
     })
     .toBe(true)
+  // the posts' names stand clear of each other and of the other posts' markers, or wait hidden
+  await expect
+    .poll(() =>
+      posts.evaluate((map) => {
+        const boxes = (sel: string) =>
+          [...map.querySelectorAll(sel)].filter((e) => getComputedStyle(e).visibility !== 'hidden').map((e) => ({ e, r: e.getBoundingClientRect() }))
+        const meet = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+        const labels = boxes('.pf-map-label')
+        const icons = boxes('.pf-map-marker img')
+        const clash = labels.some((l, i) => labels.slice(i + 1).some((m) => meet(l.r, m.r)) || icons.some((ic) => ic.e.parentElement !== l.e.parentElement && meet(l.r, ic.r)))
+        return { shown: labels.length, clash }
+      }),
+    )
+    .toEqual({ shown: 5, clash: false })
   await shot(page, info.outputPath('posts.png'))
 })

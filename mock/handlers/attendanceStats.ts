@@ -1,4 +1,5 @@
 import { gdx, no, ok, paramsOf } from '../api'
+import { demoUser } from '../fixtures'
 
 /**
  * The demo's attendance figures: the guard's own month of records, the posts of three projects
@@ -41,14 +42,24 @@ interface Project {
   id: number
   projectName: string
   contractId: number
+  /** the person in charge, whose figures and lists take in this project */
+  principal: number
   scheduleList: Post[]
 }
+
+/** The persons in charge of the projects (the day statistics list them too). */
+export const PRINCIPALS = [
+  // the demo user, as the statistics page names them by their person id
+  { personId: demoUser.personId, name: demoUser.name, phone: demoUser.phone },
+  { personId: 10090, name: '周海涛', phone: '13700137001' },
+]
 
 const PROJECTS: Project[] = [
   {
     id: 301,
     projectName: '西湖文化广场安保项目',
     contractId: 7301,
+    principal: demoUser.personId,
     scheduleList: [
       { scheduleId: 3011, scheduleName: '白班岗', beginTime: '08:00', endTime: '17:00', staff: [10086, 10087, 10088, 10089, 10090] },
       { scheduleId: 3012, scheduleName: '夜班岗', beginTime: '22:00', endTime: '06:00', staff: [10091, 10092] },
@@ -58,6 +69,7 @@ const PROJECTS: Project[] = [
     id: 302,
     projectName: '钱江新城来福士广场',
     contractId: 7302,
+    principal: demoUser.personId,
     scheduleList: [
       { scheduleId: 3021, scheduleName: '中班岗', beginTime: '14:00', endTime: '22:00', staff: [10092, 10093] },
       { scheduleId: 3022, scheduleName: '大堂岗', beginTime: '09:00', endTime: '18:00', staff: [10088, 10089, 10091] },
@@ -67,20 +79,32 @@ const PROJECTS: Project[] = [
     id: 303,
     projectName: '滨江一号院物业安保',
     contractId: 7303,
+    principal: 10090,
     scheduleList: [{ scheduleId: 3031, scheduleName: '门岗', beginTime: '07:00', endTime: '19:00', staff: [10087, 10090] }],
   },
   // signed, but no posts on the day
-  { id: 304, projectName: '奥体中心临时勤务', contractId: 7304, scheduleList: [] },
+  { id: 304, projectName: '奥体中心临时勤务', contractId: 7304, principal: demoUser.personId, scheduleList: [] },
 ]
 
-/** Sign states of the staff of a post, in turn: normal, late, missing card, absent, not signed out. */
-const SIGN_STATES: [string, string, string, string][] = [
-  ['2', '07:58:12', '2', '17:03:40'],
-  ['3', '08:21:05', '5', ''],
-  ['1', '', '1', ''],
-  ['4', '', '4', ''],
-  ['2', '07:55:31', '3', '16:12:09'],
+/**
+ * Sign states of the staff of a post, in turn: normal, late and not signed out, missing card,
+ * absent, left early. The times are seconds from the post's beginning and end.
+ */
+const SIGN_STATES: [string, number | null, string, number | null][] = [
+  ['2', -108, '2', 220],
+  ['3', 1265, '5', null],
+  ['1', null, '1', null],
+  ['4', null, '4', null],
+  ['2', -269, '3', -2871],
 ]
+
+/** The clock time `offset` seconds from a post's "HH:MM" (a night post's end falls on the next morning). */
+function clockAt(hhmm: string, offset: number | null) {
+  if (offset === null) return ''
+  const [h, m] = hhmm.split(':').map(Number)
+  const t = (((h * 60 + m) * 60 + offset) % 86400 + 86400) % 86400
+  return `${two(Math.floor(t / 3600))}:${two(Math.floor(t / 60) % 60)}:${two(t % 60)}`
+}
 
 interface StaffState {
   isOvertime: number
@@ -115,7 +139,9 @@ function staffOf(scheduleId: unknown, workDate: string) {
   if (!found) return []
   return found.s.staff.map((id, i) => {
     const g = guard(id)
-    const [inS, inT, outS, outT] = SIGN_STATES[i % SIGN_STATES.length]
+    const [inS, inAt, outS, outAt] = SIGN_STATES[i % SIGN_STATES.length]
+    const inT = clockAt(found.s.beginTime, inAt)
+    const outT = clockAt(found.s.endTime, outAt)
     return {
       userId: g.userId,
       name: g.name,
@@ -133,8 +159,12 @@ function staffOf(scheduleId: unknown, workDate: string) {
 /** How many of a post's staff signed in (states other than missing and absent). */
 const signedOf = (s: Post) => s.staff.filter((_, i) => !['1', '4'].includes(SIGN_STATES[i % SIGN_STATES.length][0])).length
 
-function projectsOf(workDate: string, projectName = '') {
-  return PROJECTS.filter((p) => !projectName || p.projectName.includes(projectName)).map((p) => ({
+/** The projects a figure or list takes in: those of one known person in charge, else all of them. */
+const scopeOf = (personId?: unknown) =>
+  PRINCIPALS.some((x) => String(x.personId) === String(personId)) ? PROJECTS.filter((p) => String(p.principal) === String(personId)) : PROJECTS
+
+function projectsOf(workDate: string, projectName = '', personId?: unknown) {
+  return scopeOf(personId).filter((p) => !projectName || p.projectName.includes(projectName)).map((p) => ({
     id: p.id,
     projectName: p.projectName,
     contractId: p.contractId,
@@ -147,17 +177,37 @@ function projectsOf(workDate: string, projectName = '') {
 
 // ---- the person lists behind the figures
 
-function peopleOf(flag: 'isLate' | 'isEarly' | 'isLack' | 'isAbsenteeism', workDate: string, name = '') {
+type Flag = 'isLate' | 'isEarly' | 'isLack' | 'isAbsenteeism'
+const FLAGS: Flag[] = ['isLate', 'isEarly', 'isLack', 'isAbsenteeism']
+
+/** The days a figure covers: one day, or a month up to today (a past month whole, a later one none). */
+function daysOf(q: Record<string, string>): string[] {
+  if (!q.yearMonth) return [q.workDate || dayText(new Date())]
+  const [y, m] = q.yearMonth.split('-').map(Number)
+  const today = new Date()
+  const last = new Date(y, m, 0).getDate()
+  const isCurrent = y === today.getFullYear() && m === today.getMonth() + 1
+  const upTo = isCurrent ? today.getDate() : new Date(y, m - 1, 1) > today ? 0 : last
+  return Array.from({ length: upTo }, (_, i) => dayText(new Date(y, m - 1, upTo - i)))
+}
+
+function peopleOf(flag: Flag, days: string[], name = '', personId?: unknown) {
+  return days.flatMap((d) => dayPeople(flag, d, name, personId))
+}
+
+function dayPeople(flag: Flag, workDate: string, name = '', personId?: unknown) {
   const want = { isLate: (i: number) => SIGN_STATES[i][0] === '3', isEarly: (i: number) => SIGN_STATES[i][2] === '3', isLack: (i: number) => SIGN_STATES[i][0] === '1' || SIGN_STATES[i][2] === '5', isAbsenteeism: (i: number) => SIGN_STATES[i][0] === '4' }[flag]
   const rows = []
-  for (const p of PROJECTS)
+  for (const p of scopeOf(personId))
     for (const s of p.scheduleList)
       for (const [i, id] of s.staff.entries()) {
         const state = i % SIGN_STATES.length
         if (!want(state)) continue
         const g = guard(id)
         if (name && !g.name.includes(name)) continue
-        const [inS, inT, outS, outT] = SIGN_STATES[state]
+        const [inS, inAt, outS, outAt] = SIGN_STATES[state]
+        const inT = clockAt(s.beginTime, inAt)
+        const outT = clockAt(s.endTime, outAt)
         rows.push({
           userId: g.userId,
           name: g.name,
@@ -172,25 +222,52 @@ function peopleOf(flag: 'isLate' | 'isEarly' | 'isLack' | 'isAbsenteeism', workD
           // a missing card on sign-out shows as not signed out
           signInStatus: inS === '1' ? '1' : '2',
           signOutStatus: outS === '1' || outS === '5' ? '1' : '2',
-          personName: '李卫国',
-          phone: '13800138000',
+          personName: principalOf(p).name,
+          phone: principalOf(p).phone,
         })
       }
   return rows
+}
+
+const principalOf = (p: Project) => PRINCIPALS.find((x) => x.personId === p.principal) ?? PRINCIPALS[0]
+
+/** The figures of a day or month, counted from the same posts and sign states the lists show. */
+export function figuresOf(q: Record<string, string>) {
+  const days = daysOf(q)
+  const scope = scopeOf(q.personId)
+  const posts = scope.flatMap((p) => p.scheduleList)
+  const personCount = posts.reduce((n, s) => n + s.staff.length, 0) * days.length
+  const signInCount = posts.reduce((n, s) => n + signedOf(s), 0) * days.length
+  const counts = Object.fromEntries(FLAGS.map((f) => [f, peopleOf(f, days, '', q.personId).length])) as Record<Flag, number>
+  const principal = PRINCIPALS.find((x) => String(x.personId) === String(q.personId)) ?? PRINCIPALS[0]
+  return {
+    projectCount: scope.length,
+    personCount,
+    signInCount,
+    notSignInCount: personCount - signInCount,
+    ...counts,
+    kongGang: posts.filter((s) => signedOf(s) < s.staff.length).length * days.length,
+    // the person in charge whose figures these are (the statistics page names them)
+    userName: principal.name,
+    phone: principal.phone,
+  }
 }
 
 const flagOf = (q: Record<string, string>) => (['isLate', 'isEarly', 'isLack', 'isAbsenteeism'] as const).find((f) => q[f] === '1') ?? 'isLate'
 
 // ---- the guard's own month
 
-/** Days of the current month up to today; every fourth one has an irregular record. */
+/** What the guard did on a day of the month: every fourth day came late, a few left early. */
+const ownDay = (d: number) => (d % 4 === 0 ? 'late' : d % 7 === 3 ? 'early' : 'normal')
+
+/** Days of the current month up to today; the late and early ones have an irregular record. */
 function ownDays() {
   const today = new Date()
-  const out: { days: string; signStatus: number }[] = []
+  const out: { days: string; signStatus: number; kind: string }[] = []
   for (let d = 1; d <= today.getDate(); d++) {
     const date = new Date(today.getFullYear(), today.getMonth(), d)
     if (date.getDay() === 0) continue
-    out.push({ days: dayText(date), signStatus: d % 4 === 0 ? 1 : 2 })
+    out.push({ days: dayText(date), signStatus: ownDay(d) === 'normal' ? 2 : 1, kind: ownDay(d) })
   }
   return out
 }
@@ -198,7 +275,7 @@ function ownDays() {
 function ownWorks(day: string) {
   const known = ownDays().find((d) => d.days === day)
   if (!known) return []
-  const works = [{ projectName: '西湖文化广场安保项目', scheduleName: '白班岗', signInStatusName: known.signStatus === 1 ? '迟到' : '正常', signOutStatusName: '正常', placeName: '浙江省杭州市下城区西湖文化广场1号' }]
+  const works = [{ projectName: '西湖文化广场安保项目', scheduleName: '白班岗', signInStatusName: known.kind === 'late' ? '迟到' : '正常', signOutStatusName: known.kind === 'early' ? '早退' : '正常', placeName: '浙江省杭州市下城区西湖文化广场1号' }]
   if (day === dayText(new Date())) works.push({ projectName: '钱江新城来福士广场', scheduleName: '中班岗', signInStatusName: '正常', signOutStatusName: '', placeName: '浙江省杭州市上城区新业路228号' })
   return works
 }
@@ -328,46 +405,29 @@ function benchMonth(n: number, year: number, month: number) {
 
 export const attendanceStatsHandlers = [
   gdx('get', 'assignment/selectAssignRecord', () => {
+    // the month's counts are the days the calendar marks and the day cards tell
     const days = ownDays()
-    const late = days.filter((d) => d.signStatus === 1).length
-    return ok({ normalAttendance: days.length - late, beLate: late, leaveEarly: Math.min(1, days.length), lackOfCard: Math.floor(late / 2) })
+    const late = days.filter((d) => d.kind === 'late').length
+    const early = days.filter((d) => d.kind === 'early').length
+    return ok({ normalAttendance: days.length - late - early, beLate: late, leaveEarly: early, lackOfCard: 0 })
   }),
-  gdx('get', 'assignment/selectEverydayRecord', () => ok(ownDays())),
+  gdx('get', 'assignment/selectEverydayRecord', () => ok(ownDays().map(({ days, signStatus }) => ({ days, signStatus })))),
   gdx('get', 'assignment/selectSignCondition', async ({ request }) => ok(ownWorks((await paramsOf(request)).workDates))),
 
-  gdx('get', 'appAssignmentStatistical/selectStatistical', async ({ request }) => {
-    const q = await paramsOf(request)
-    const month = !!q.yearMonth
-    const one = !!q.personId
-    const k = month ? 18 : 1
-    return ok({
-      projectCount: one ? 2 : PROJECTS.length,
-      personCount: (one ? 4 : 14) * k,
-      signInCount: (one ? 3 : 10) * k,
-      notSignInCount: (one ? 1 : 4) * k,
-      isLate: (one ? 1 : 3) * k,
-      isEarly: (one ? 0 : 2) * k,
-      isLack: (one ? 1 : 4) * k,
-      isAbsenteeism: (one ? 0 : 3) * k,
-      kongGang: one ? 1 : 4,
-      // the person in charge whose figures these are (the statistics page names them)
-      userName: '李卫国',
-      phone: '13800138000',
-    })
-  }),
+  gdx('get', 'appAssignmentStatistical/selectStatistical', async ({ request }) => ok(figuresOf(await paramsOf(request)))),
   gdx('get', 'appAssignmentStatistical/selectMonthStatistical', async ({ request }) => ok(absenceDays((await paramsOf(request)).date ?? dayText(new Date())))),
   gdx('get', 'appAssignmentStatistical/selectSignDetails', async ({ request }) => {
     const q = await paramsOf(request)
     if (benchRows()) return ok(benchPeople(benchRows(), q.workDate ?? dayText(new Date())))
-    return ok(peopleOf(flagOf(q), q.workDate ?? (q.yearMonth ? q.yearMonth + '-01' : dayText(new Date())), q.name))
+    return ok(peopleOf(flagOf(q), daysOf(q), q.name, q.personId))
   }),
   gdx('get', 'appAssignmentStatistical/selectSignDetailsByDept', async ({ request }) => {
     const q = await paramsOf(request)
-    return ok(peopleOf(flagOf(q), q.workDate ?? (q.yearMonth ? q.yearMonth + '-01' : dayText(new Date())), q.name))
+    return ok(peopleOf(flagOf(q), daysOf(q), q.name))
   }),
   gdx('get', 'appAssignmentStatistical/selectProjectDetails', async ({ request }) => {
     const q = await paramsOf(request)
-    return ok(projectsOf(q.workDate, q.projectName))
+    return ok(projectsOf(q.workDate, q.projectName, q.personId))
   }),
   gdx('get', 'appAssignmentStatistical/selectDetails', async ({ request }) => {
     const q = await paramsOf(request)

@@ -80,6 +80,17 @@ export const demoSummaryProjects: Project[] = [
     projectClass: 2,
     posts: [post('一号巡防段', '08:00', '20:00', 2, { teamId: 71 }), post('二号巡防段', '20:00', '08:00', 2, { teamId: 72 }), post('七堡岗亭', '08:00', '20:00', 1, { boxId: 81 })],
   },
+  // the site project of the project pages (项目管理 → 考勤统计): its two shifts and its own members;
+  // its department lies outside this tree, so the department sums leave it out
+  {
+    id: 401,
+    projectName: '滨江一号院安保项目',
+    deptCode: '',
+    posts: [
+      { scheduleId: 4011, scheduleName: '白班岗', beginTime: '08:00', endTime: '17:00', staff: [[10086, '李卫国'], [10104, '黄俊杰'], [10110, '郑小勇']] },
+      { scheduleId: 4012, scheduleName: '夜班岗', beginTime: '22:00', endTime: '06:00', staff: [[10104, '黄俊杰'], [10110, '郑小勇']] },
+    ],
+  },
 ]
 
 const dayMs = 86400000

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { gdx, no, ok, paramsOf, type Wire } from '../api'
 import { demoUser } from '../fixtures'
 import { currentAssignment, demoProjects } from './attendance'
+import { photoSvg } from '../pictures'
 
 /**
  * The demo's work diary: a guard's entries of the last three days (clock-ins, patrol rounds,
@@ -19,13 +20,7 @@ const nowText = () => {
   return `${day(0)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-/** Demo pictures: a coloured square named after what it shows. */
-const PICTURES: Record<string, [string, string]> = {
-  gate: ['#5B8FF9', '门岗'],
-  fire: ['#FF7A45', '消防'],
-  car: ['#36C18F', '车辆'],
-  light: ['#FAAD14', '照明'],
-}
+// demo pictures (gate, fire, car, light) are drawings of what they show
 const picture = (request: Request | null, name: string) => (request ? new URL(request.url).origin : '') + '/demo-files/diary/' + name + '.svg'
 
 type Entry = Record<string, unknown> & { id: number; workDate: string; workTime: string; userId?: number; projectId?: number; scheduleId?: number }
@@ -140,11 +135,7 @@ function entryFrom(body: Wire, id: number): Entry {
 export const diaryHandlers = [
   http.get(/\/demo-files\/diary\/([\w-]+)\.svg/, ({ request }) => {
     const name = /\/([\w-]+)\.svg/.exec(new URL(request.url).pathname)?.[1] ?? ''
-    const [color, text] = PICTURES[name] ?? ['#8C8C8C', '图片']
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-      `<rect width="240" height="240" fill="${color}"/><text x="120" y="136" font-size="48" font-family="sans-serif" fill="#fff" text-anchor="middle">${text}</text></svg>`
-    return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })
+    return new HttpResponse(photoSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
   }),
   gdx('get', 'workLog/selectListByUser', ({ request }) => ok(listed(request, entries.filter((e) => e.userName === demoUser.name)))),
   gdx('get', 'workLog/selectBeginWork', () => ok(begunWork())),

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { gdx, ok, paramsOf, type Wire } from '../api'
 import { demoUser } from '../fixtures'
+import { photoSvg } from '../pictures'
 
 /** Police-situation alerts of the demo guard, their comments and tracks, incident reports and the findings to handle. */
 
@@ -14,7 +15,6 @@ function ago(minutes: number) {
 
 // pictures of the scenes, drawn by the demo itself; their addresses are made whole when answered
 const PICS = ['demo-pic:scene-1.svg', 'demo-pic:scene-2.svg']
-const SCENES: Record<string, [string, string]> = { 'scene-1': ['#C0392B', '现场'], 'scene-2': ['#2E86C1', '东门'], 'fire-1': ['#E67E22', '火情'] }
 
 /** A reply with the demo's own picture addresses. */
 function okWithPictures(request: Request, data: unknown) {
@@ -90,11 +90,7 @@ function inWindow(time: string, begin: unknown, end: unknown) {
 export const incidentHandlers = [
   http.get(/\/demo-files\/police\/([\w-]+)\.svg/, ({ request }) => {
     const name = /\/([\w-]+)\.svg/.exec(new URL(request.url).pathname)?.[1] ?? ''
-    const [color, text] = SCENES[name] ?? ['#8C8C8C', '图片']
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-      `<rect width="240" height="240" fill="${color}"/><text x="120" y="136" font-size="48" font-family="sans-serif" fill="#fff" text-anchor="middle">${text}</text></svg>`
-    return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })
+    return new HttpResponse(photoSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
   }),
   gdx('get', '/policeSituation/selectPageListByPhone', async ({ request }) => {
     const q = await paramsOf(request)

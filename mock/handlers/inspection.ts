@@ -39,15 +39,30 @@ interface Project {
   regularStr: string | null
 }
 
+const PATROL_POINTS = ['东门岗亭', '地下车库B2', '消防通道北侧', '配电房', '南侧围墙', '中心花园']
+const CHECK_POINTS = ['1号门岗', '监控中心', '访客接待台', '西侧货梯口']
+
+/** The points of a project with their completion; the last one of each kind has not been inspected yet. */
+export function pointsOf(projectId: unknown, kind: 'patrol' | 'regular') {
+  const names = kind === 'patrol' ? PATROL_POINTS : CHECK_POINTS
+  const base = kind === 'patrol' ? 5100 : 7600
+  const seed = Number(projectId) || 0
+  return names.map((name, i) => ({ id: base + i + 1, name, completedNum: i === names.length - 1 ? 0 : Number((((i + 2) * 23.5 + seed * 7) % 100).toFixed(1)) }))
+}
+
+const mean = (rows: { completedNum: number }[]) => Number((rows.reduce((n, r) => n + r.completedNum, 0) / rows.length).toFixed(1))
+
+/** A project's totals are the mean of its points, as its detail lists them. */
+export const ratesOf = (projectId: unknown) => ({ alreadyPatrolCount: mean(pointsOf(projectId, 'patrol')), alreadyRegularCount: mean(pointsOf(projectId, 'regular')) })
+
 const PROJECTS: Project[] = PROJECT_NAMES.map((name, i) => ({
   id: 301 + i,
   name,
   projectType: i === 5 ? 1 : i === 9 ? 2 : 3,
   closeTime: i === 5 ? '2026-12-20' : '',
   closeReason: i === 5 ? '项目合同到期，暂停岗位职责' : '',
-  alreadyPatrolCount: Number(((i * 37) % 100).toFixed(1)) || 0,
+  ...ratesOf(301 + i),
   patrolStr: i === 2 ? '未设置巡逻岗' : null,
-  alreadyRegularCount: (i * 53 + 11) % 100,
   regularStr: i === 3 ? '未设置固定岗' : null,
 }))
 
@@ -80,9 +95,6 @@ function daysOf(begin: string, end: string): string[] {
   for (let d = to; d >= from && out.length < 31; d = new Date(d.getTime() - 86400000)) out.push(dayText(d))
   return out
 }
-
-const PATROL_POINTS = ['东门岗亭', '地下车库B2', '消防通道北侧', '配电房', '南侧围墙', '中心花园']
-const CHECK_POINTS = ['1号门岗', '监控中心', '访客接待台', '西侧货梯口']
 
 export const inspectionHandlers = [
   gdx('get', 'projectPatrolRecord/getProjectNum', () => ok({ deptName: '滨江运营部', personNum: 3, deptNum: PROJECTS.length, deptAndChildNum: 46 })),
@@ -121,9 +133,7 @@ export const inspectionHandlers = [
   ...(['selectPatrolById', 'selectRegularById'] as const).map((path) =>
     gdx('get', 'projectPatrolRecord/' + path, async ({ request }) => {
       const q = await paramsOf(request)
-      const names = path === 'selectPatrolById' ? PATROL_POINTS : CHECK_POINTS
-      const base = path === 'selectPatrolById' ? 5100 : 7600
-      const rows = names.map((name, i) => ({ id: base + i + 1, name, completedNum: i === names.length - 1 ? 0 : Number((((i + 2) * 23.5) % 100).toFixed(1)) }))
+      const rows = pointsOf(q.projectId, path === 'selectPatrolById' ? 'patrol' : 'regular')
       return ok(rows.sort((a, b) => (Number(q.sortBy) === 1 ? a.completedNum - b.completedNum : b.completedNum - a.completedNum)))
     }),
   ),

@@ -1,4 +1,5 @@
 import { gdx, ok, paramsOf, type Wire } from '../api'
+import { ratesOf } from './inspection'
 
 /** Icons of a project's own menu, served beside the main service like the home menu's. */
 const iconBase = (request: Request) => request.url.split('/gdx/')[0] + '/files/icons/'
@@ -204,7 +205,8 @@ export const projectHandlers = [
       const all = PROJECTS.filter((p) => (path.endsWith('PersonId') ? p.mine : true)).filter(named(q.name))
       const size = Number(q.pageSize) || 10
       const from = ((Number(q.pageNum) || 1) - 1) * size
-      const rows = all.slice(from, from + size).map(({ mine: _mine, ...p }) => ({ ...p, permissionList: menu(request, p.projectClass === 2) }))
+      // on duty: the project's members, so that the card and 人员配备 agree
+      const rows = all.slice(from, from + size).map(({ mine: _mine, ...p }) => ({ ...p, ...ratesOf(p.id), workUserCount: listOf(p.id).length, permissionList: menu(request, p.projectClass === 2) }))
       return ok({ rows, total: all.length })
     }),
   ),

@@ -1,4 +1,5 @@
 import { gdx, ok, paramsOf } from '../api'
+import { figuresOf, PRINCIPALS } from './attendanceStats'
 
 /** The demo's department tree: 青岚安保 → 滨江/西湖 项目部 → 班组; 西湖二组 has nobody on duty. */
 interface Dept {
@@ -56,10 +57,12 @@ const STAFF = [
   { userId: 10133, name: '赵强', phone: '13512345633', status: '0', signInStatus: '1', signInTime: '', signOutStatus: '1', signOutTime: '', dept: 'D001002001' },
 ]
 
-const PRINCIPALS = [
-  { personId: 10086, name: '李卫国', phone: '13800138000', signInCount: 6, kongGang: 2, isLate: 1, isEarly: 1 },
-  { personId: 10090, name: '周海涛', phone: '13700137001', signInCount: 6, kongGang: 1, isLate: 2, isEarly: 0 },
-]
+// a person in charge's line shows what their own day figures (每日考勤) count
+const principalLines = (workDate: string) =>
+  PRINCIPALS.map((p) => {
+    const f = figuresOf({ workDate, personId: String(p.personId) })
+    return { ...p, signInCount: f.signInCount, kongGang: f.kongGang, isLate: f.isLate, isEarly: f.isEarly }
+  })
 
 const withDay = (rows: typeof PROJECTS, name?: unknown) => rows.filter((p) => !name || p.projectName.includes(String(name))).map(({ dept: _d, ...p }) => p)
 const vacantOnly = (rows: ReturnType<typeof withDay>) => rows.filter((p) => p.scheduleList.some((s) => s.status === 1)).map((p) => ({ ...p, scheduleList: p.scheduleList.filter((s) => s.status === 1) }))
@@ -93,7 +96,7 @@ export const statisticsHandlers = [
     return ok(withDay(PROJECTS.filter((p) => p.dept === code)))
   }),
   gdx('get', 'appAssignmentStatistical/statisticalByDept', () => ok(figures(DEPTS))),
-  gdx('get', 'appAssignmentStatistical/statisticalByPerson', () => ok(PRINCIPALS)),
+  gdx('get', 'appAssignmentStatistical/statisticalByPerson', async ({ request }) => ok(principalLines(String((await paramsOf(request)).workDate ?? '')))),
   gdx('get', 'appAssignmentStatistical/selectAbsenteeismProject', async ({ request }) => {
     const q = await paramsOf(request)
     const scope = q.codeLike !== undefined ? PROJECTS.filter((p) => p.dept.startsWith(String(q.codeLike))) : PROJECTS.filter((p) => p.dept === q.deptCode)

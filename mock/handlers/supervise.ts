@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { gdx, no, ok, paramsOf, type Wire } from '../api'
+import { photoSvg } from '../pictures'
 
 /** The demo's supervision world: nearby projects, supervisions over several days, members, items, categories. */
 
@@ -262,17 +263,6 @@ function withScenes<T extends { imgUrl?: unknown }>(row: T, request: Request): T
   return { ...row, imgUrl }
 }
 
-const SCENES: Record<string, [string, string]> = { booth: ['#597ef7', '岗亭'], gate: ['#36c18f', '大门'], wallet: ['#fa8c16', '失物'] }
-
-function sceneSvg(name: string) {
-  const [color, text] = SCENES[name] ?? ['#8c8c8c', '现场']
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">` +
-    `<rect width="240" height="180" fill="${color}"/><rect x="20" y="110" width="200" height="50" fill="#fff" fill-opacity=".2"/>` +
-    `<text x="120" y="95" font-size="36" font-family="sans-serif" fill="#fff" text-anchor="middle">${text}</text></svg>`
-  )
-}
-
 function avatarSvg(id: string) {
   const m = MEMBERS.find((x) => String(x.id) === id)
   const glyph = m?.name.slice(-1) ?? '人'
@@ -313,7 +303,7 @@ export const superviseHandlers = [
   }),
   http.get(/\/files\/scenes\/(\w+)\.svg$/, ({ request }) => {
     const name = /\/(\w+)\.svg$/.exec(new URL(request.url).pathname)?.[1] ?? ''
-    return new HttpResponse(sceneSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
+    return new HttpResponse(photoSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
   }),
   gdx('post', 'supervise/findPageList', async ({ request }) => {
     const { pageNo = 1, pageSize = 10 } = await paramsOf(request)

@@ -320,6 +320,50 @@ function animate(marker: L.Marker, path: L.LatLng[], duration: number): Promise<
   })
 }
 
+type Box = { left: number; top: number; right: number; bottom: number }
+const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+/**
+ * A label that would run into another label or another marker goes to the other side of its
+ * marker, and stays hidden when neither side is free; zooming in brings it back. A bubble or label
+ * the map's edge would cut waits hidden until it is in full view: a sliver of one reads as a control.
+ */
+export function declutterLabels(el: HTMLElement) {
+  const frame = el.getBoundingClientRect()
+  const cut = (b: Box) => b.left < frame.left || b.right > frame.right || b.top < frame.top || b.bottom > frame.bottom
+  for (const c of el.querySelectorAll<HTMLElement>('.pf-map-callout')) {
+    c.classList.remove('pf-map-label-hidden')
+    c.classList.toggle('pf-map-label-hidden', cut(c.getBoundingClientRect()))
+  }
+  // a cluster drawn as a label is a marker of its own: others step aside for it, it stays
+  const icons = [...el.querySelectorAll('.pf-map-marker img, .pf-map-cluster, .pf-map-cluster-label')]
+  const labels = [...el.querySelectorAll<HTMLElement>('.pf-map-label:not(.pf-map-cluster-label)')]
+  for (const l of labels) {
+    l.classList.remove('pf-map-label-left', 'pf-map-label-hidden')
+    l.style.removeProperty('--pf-label-shift')
+  }
+  const iconBoxes = icons.map((i) => ({ i, box: i.getBoundingClientRect() as Box }))
+  const kept: Box[] = []
+  for (const l of labels) {
+    const mine = l.parentElement?.querySelector('img') ?? null
+    const free = (b: Box) => !cut(b) && !kept.some((k) => overlaps(k, b)) && !iconBoxes.some(({ i, box }) => i !== mine && overlaps(box, b))
+    let box: Box = l.getBoundingClientRect()
+    if (!free(box)) {
+      // the mirror place: as far left of the marker's centre as the label stood right of it
+      const r = mine?.getBoundingClientRect()
+      const centre = r ? (r.left + r.right) / 2 : box.left
+      l.style.setProperty('--pf-label-shift', 2 * (centre - box.left) - (box.right - box.left) + 'px')
+      l.classList.add('pf-map-label-left')
+      box = l.getBoundingClientRect()
+      if (!free(box)) {
+        l.classList.add('pf-map-label-hidden')
+        continue
+      }
+    }
+    kept.push(box)
+  }
+}
+
 async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
   await clusterReady
   const conv = converter(o.tiles.crs || 'gcj02')
@@ -392,7 +436,8 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
       }
       if (had?.clustered) leaving.push(had.marker)
       else had?.marker.remove()
-      const marker = L.marker(conv(m), { icon: iconOf(m), interactive: !!tap, keyboard: false, zIndexOffset: m.id === 1 ? 1000 : 0 })
+      // the position pin (id 1) stands over the other markers, and a callout over every pin, as on the phone's map
+      const marker = L.marker(conv(m), { icon: iconOf(m), interactive: !!tap, keyboard: false, zIndexOffset: m.callout ? 2000 : m.id === 1 ? 1000 : 0 })
       if (tap) marker.on('click', () => tap(m.id))
       if (clustered && cluster) joining.push(marker)
       else marker.addTo(map)
@@ -429,11 +474,20 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
   state = { ...state, markers: o.markers, polyline: o.polyline, circles: o.circles ?? [] }
   // the arrows' path exists once the line is first drawn
   map.on('zoomend moveend', () => tracks.forEach((t) => t.styleArrows()))
+  let declutterFrame = 0
+  const declutter = () => {
+    cancelAnimationFrame(declutterFrame)
+    declutterFrame = requestAnimationFrame(() => declutterLabels(el))
+  }
+  map.on('zoomend moveend viewreset resize', declutter)
 
   const view: MapView = {
     update(next) {
       if (next.cluster !== undefined && next.cluster) setCluster(next.cluster)
-      if (next.markers && next.markers !== state.markers) setMarkers(next.markers, !!(next.cluster ?? state.cluster))
+      if (next.markers && next.markers !== state.markers) {
+        setMarkers(next.markers, !!(next.cluster ?? state.cluster))
+        declutter()
+      }
       if (next.polyline && next.polyline !== state.polyline) setLines(next.polyline)
       if (next.circles && next.circles !== state.circles) setCircles(next.circles)
       state = { ...state, ...next }
@@ -457,6 +511,7 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
       const fy = fit(padding[0], padding[2], size.y)
       const [top, right, bottom, left] = [padding[0] * fy, padding[1] * fx, padding[2] * fy, padding[3] * fx]
       map.fitBounds(L.latLngBounds(points.map(conv)), { paddingTopLeft: [left, top], paddingBottomRight: [right, bottom], animate: false })
+      declutter()
     },
     moveAlong(a) {
       const m = markers.get(a.markerId)
@@ -465,6 +520,7 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
       return animate(m.marker, a.path.slice(1).map(conv), a.duration)
     },
     destroy() {
+      cancelAnimationFrame(declutterFrame)
       resized?.disconnect()
       map.remove()
     },
@@ -473,6 +529,7 @@ async function create(el: HTMLElement, o: MapOptions): Promise<MapView> {
   const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize({ animate: false })) : null
   resized?.observe(el)
   requestAnimationFrame(() => map.invalidateSize())
+  declutter()
   return view
 }
 
