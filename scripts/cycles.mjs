@@ -1,5 +1,8 @@
-// Finds import cycles among the app's modules (src/, .ts and .vue), lazy import() included;
-// type-only imports do not count, since they vanish from the build. Exits 1 and prints each cycle when there is one.
+// Checks the app's modules (src/, .ts and .vue) for two faults and exits 1 on either:
+// - an import cycle, lazy import() and type-only imports included (a type cycle still ties
+//   the two modules together for whoever reads or changes them);
+// - an upward import: the layers below the pages (service, platform, composables, js-sdk,
+//   components), their tests included, never import from src/pages.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 
@@ -13,6 +16,13 @@ const list = (dir) =>
     return EXTS.some((e) => name.endsWith(e)) && !name.endsWith('.test.ts') && !name.endsWith('.d.ts') ? [full] : []
   })
 
+const tests = (dir) =>
+  readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name)
+    if (statSync(full).isDirectory()) return tests(full)
+    return name.endsWith('.test.ts') ? [full] : []
+  })
+
 function resolveImport(from, source) {
   let base
   if (source.startsWith('@/')) base = join(ROOT, source.slice(2))
@@ -24,18 +34,14 @@ function resolveImport(from, source) {
   return null
 }
 
-/** Value imports and re-exports of a module (a `.vue` file: its script blocks). */
+/** Imports and re-exports of a module, types included (a `.vue` file: its script blocks). */
 function importsOf(file) {
   let text = readFileSync(file, 'utf8')
   if (file.endsWith('.vue')) text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
   const out = []
   const re = /(?:^|\n)\s*(import|export)\s+(type\s+)?([^'"`;]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g
   for (const m of text.matchAll(re)) {
-    if (m[2]) continue
-    // a lazy import() counts too: it ties the two modules as firmly at run time
     const source = m[4] ?? m[5] ?? m[6]
-    // `import { type A, type B } from` is type-only as well
-    if (m[3] && /^\{[\s\S]*\}$/.test(m[3].trim()) && m[3].replace(/[{}\s]/g, '').split(',').filter(Boolean).every((n) => n.startsWith('type'))) continue
     const target = resolveImport(file, source)
     if (target) out.push(target)
   }
@@ -77,9 +83,21 @@ function strong(v) {
 for (const f of files) if (!idx.has(f)) strong(f)
 
 const name = (f) => relative(process.cwd(), f)
+const PAGES = join(ROOT, 'pages') + '/'
+const LOWER = ['service', 'platform', 'composables', 'js-sdk', 'components'].map((d) => join(ROOT, d) + '/')
+const lower = (f) => LOWER.some((d) => f.startsWith(d))
+// tests are left out of the cycle graph but not of the layer rule
+const upward = [...files, ...tests(ROOT)]
+  .filter(lower)
+  .flatMap((f) => importsOf(f).filter((t) => t.startsWith(PAGES)).map((t) => `${name(f)} → ${name(t)}`))
+
 if (cycles.length) {
   console.error(`import cycles (${cycles.length}):`)
   for (const c of cycles) console.error('  ' + c.map(name).sort().join(' ↔ '))
-  process.exit(1)
 }
-console.log(`no import cycle among ${files.length} modules`)
+if (upward.length) {
+  console.error(`imports from src/pages below the pages (${upward.length}):`)
+  for (const u of upward) console.error('  ' + u)
+}
+if (cycles.length || upward.length) process.exit(1)
+console.log(`no import cycle and no upward import among ${files.length} modules`)

@@ -1,8 +1,9 @@
 import { createApp, reactive } from 'vue'
 import SliderCaptcha from './components/SliderCaptcha.vue'
 
-/** How a slider puzzle check ended. */
-export type CaptchaOutcome = 'success' | 'fail' | 'close'
+import type { CaptchaOutcome, CaptchaState } from './captchaTypes'
+
+export type { CaptchaOutcome, CaptchaState }
 
 export interface CaptchaApi {
   /** Shows the puzzle above the page and reports how it ended. */
@@ -11,15 +12,6 @@ export interface CaptchaApi {
 
 /** Within this many pixels of the gap the piece counts as placed. */
 export const CAPTCHA_TOLERANCE = 6
-
-export interface CaptchaState {
-  open: boolean
-  /** Left edge of the gap, in pixels of the picture. */
-  gapX: number
-  gapY: number
-  failed: boolean
-  resolve: null | ((o: CaptchaOutcome) => void)
-}
 
 export const captchaState: CaptchaState = reactive({
   open: false,

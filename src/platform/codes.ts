@@ -1,4 +1,4 @@
-import type { FaceCapture } from './plugins/face'
+import type { FaceCapture } from './plugins/faceTypes'
 
 /** Answer codes of the device modules, kept apart so that reading them loads no module. */
 

@@ -1,10 +1,9 @@
 /** Pickers drawn by the phone over the page: a multi-select list with confirm and cancel. */
 import { createApp, type App } from 'vue'
 
-export interface PickerOption {
-  label: string
-  value: string | number
-}
+import type { PickerOption } from './pickerTypes'
+
+export type { PickerOption }
 
 export interface MultiSelectOptions {
   title?: string

@@ -1,6 +1,6 @@
 /** Endpoints of shifts and clocking in and out. */
 import { API } from './http'
-import type { ProjectRow } from '@/pages/projects/schedule'
+import type { ProjectRow } from './records'
 
 export interface NearQuery {
   /** longitude (the back end's name) */

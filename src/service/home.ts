@@ -1,7 +1,6 @@
 /** Endpoints of the home tab: the menu, version, push registration, tenant rules, scan and feedback. */
 import { API } from './http'
-import type { TenantConfig, VersionRecord } from './records'
-import type { MenuEntry } from '@/pages/home/home.vue'
+import type { MenuEntry, TenantConfig, VersionRecord } from './records'
 
 export const selectAppPermissionTreeNew = () => API.requestGetApp<MenuEntry[]>('permission/selectAppPermissionTreeNew', { menuType: 2 })
 export const getUserPermsList = () => API.requestGetApp<string[]>('getUserPermsList', { appId: 'gdx_app' })

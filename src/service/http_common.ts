@@ -4,7 +4,7 @@ import { accepted } from './replies'
 import { getFaceState as faceState, getLoginUser } from './user'
 import { selectCountByActorApp } from './home'
 import { quickLogin } from './login'
-import { saveLogin } from '@/pages/loginVer/session'
+import { saveLogin } from './session'
 
 /** Refreshes the stored user record. */
 export async function getUserInfo() {

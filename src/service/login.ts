@@ -1,7 +1,6 @@
 /** Endpoints of logging in, the text-message codes, passwords and the account confirmation. */
 import { API, type ApiCall } from './http'
-import type { UserInfo, VersionRecord } from './records'
-import type { MatchedUser } from '@/pages/loginChange/confirm'
+import type { MatchedUser, UserInfo, VersionRecord } from './records'
 
 /** Code 0: `msg` is the token and `data` the user; -2: the account must be confirmed first. */
 type Login = ApiCall<UserInfo>

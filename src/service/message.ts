@@ -1,6 +1,6 @@
 /** Endpoints of the messages tab. */
 import { API } from './http'
-import type { MessageGroup } from '@/pages/information/messageTypes'
+import type { MessageGroup } from './records'
 
 export const selectNewList = () => API.requestGetApp<MessageGroup[]>('message/selectNewList')
 /** Unread messages of the user; a transport failure hands the page over to the reload page. */

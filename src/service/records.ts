@@ -233,3 +233,62 @@ export interface EntryRecord {
 
 /** A project as the join page and "my projects" show it (a type alias, so cards take it as a record). */
 export type MyProject = { id?: number | string; name?: string; personName?: string; placeName?: string; createTime?: string }
+
+/** A shift (or duty point) as the schedule lists deliver it. */
+export interface ScheduleRow {
+  id: string | number
+  name: string
+  beginTime: string
+  endTime: string
+  /** Why this shift cannot be chosen, when set. */
+  type?: string
+  yesterdayClockIn?: unknown
+}
+
+/** A project row of a schedule list with its shifts. */
+export interface ProjectRow {
+  id: string | number
+  name: string
+  /** Why none of the project's shifts can be chosen, when set. */
+  type?: string
+  scheduleVoList: ScheduleRow[]
+}
+
+/** One message of a group, as the back end lists it. */
+export interface Message {
+  id: number | string
+  readStatus: number
+  createTime: string
+  sourceType?: number | string | null
+  sourceId?: string | number
+  title?: string
+  firstTitle?: string
+  newIconUrl?: string
+  level?: number | string
+  levelName?: string
+  /** JSON text of the body record; parsed once when the list is built. */
+  detail?: string
+}
+
+/** One group of the user's messages. */
+export interface MessageGroup {
+  title: string
+  newIconUrl: string
+  messageTime: string
+  detail: string
+  number: number
+  messageList: Message[]
+}
+
+/** The person an identity step matched; `password` is the back end's value for this confirmation. */
+export interface MatchedUser {
+  id?: number | string
+  tenantId?: number | string
+  photo?: string
+  name?: string
+  deptName?: string
+  phone?: string
+  no?: string
+  password?: string
+  [k: string]: unknown
+}

@@ -68,3 +68,13 @@ export const isListOrNone = (data: unknown): data is unknown[] | null | undefine
 /** A plain object, or no data at all, which stands for an empty record. */
 export const isRecordOrNone = (data: unknown): data is Record<string, unknown> | null | undefined =>
   data === null || data === undefined || (typeof data === 'object' && !Array.isArray(data))
+
+/** A list handed in a page query as JSON text; anything else counts as empty. */
+export function listFromText<T>(text: unknown): T[] {
+  if (typeof text !== 'string' || !text) return []
+  try {
+    return listOf<T>(JSON.parse(text))
+  } catch {
+    return []
+  }
+}

@@ -4,7 +4,7 @@ import type { FlowNode } from '@/service/approve'
 import { openPage, tap, typeInto, visible, sentTo, server, gdx, ok, no, held, toastText, pickDay, wheelOptions, mountHost, type PageApp } from '../../../test'
 import { resetApproveDemo } from '../../../mock/handlers/approve'
 import { pickLeaveDay } from './applyForms'
-import SelShow from './component/selShow.vue'
+import SelShow from '@/components/selShow.vue'
 
 const PAGE = '/pages/approve/approvalPage'
 
@@ -294,10 +294,10 @@ describe('selShow', () => {
     expect((area.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
     area.wrapper.unmount()
     const view = mountHost(SelShow, { props: { title: '事由', readonly: true, value: '' } })
-    expect(view.wrapper.find('.ss-readonly').text()).toBe('-')
+    expect(view.wrapper.find('.ss-read').text()).toBe('-')
     view.props.value = '旧的事由'
     await vi.runAllTimersAsync()
-    expect(view.wrapper.find('.ss-readonly').text()).toBe('旧的事由')
+    expect(view.wrapper.find('.ss-read').text()).toBe('旧的事由')
     view.wrapper.unmount()
   })
 })

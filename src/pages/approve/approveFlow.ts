@@ -1,5 +1,6 @@
 /** What the approval pages share: state texts, the flow check, and reading a running flow. */
 import type { ApproveHead, DetailPath, FlowNode } from '@/service/approve'
+import { recordFromText } from '@/service/replies'
 
 /** State text and colour of an application in a list row; "3" shows none. */
 const STATE: Record<string, { text: string; color: string }> = {
@@ -17,15 +18,7 @@ export function rowState(status: unknown): { text: string; color: string } | nul
 }
 
 /** A record handed in a query: anything but a JSON object counts as empty. */
-export function parseRecord<T extends object>(text: string | undefined): Partial<T> {
-  if (!text) return {}
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
-  } catch {
-    return {}
-  }
-}
+export const parseRecord = recordFromText
 
 export const isApprove = (n: FlowNode) => n.type === 'approve'
 export const lets = (n: FlowNode) => Number(n.selectActor) === 1

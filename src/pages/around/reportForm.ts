@@ -107,3 +107,9 @@ export function taskReportFault(f: TaskReportForm, categoryNeeded: boolean): str
   if (!f.pictureList.length || !f.result) return '请至少上传一张图片并输入上报内容'
   return ''
 }
+
+/** A mark given on a check: the item opens to take its finding. */
+export function markForm(f: { normalFlag: ReportForm['normalFlag']; show: boolean }, flag: 0 | 1) {
+  f.normalFlag = flag
+  f.show = true
+}

@@ -1,16 +1,9 @@
 /** What the round page and the patrol lists share. */
 import type { PlaceData } from '@/service/patrol'
+import { recordFromText } from '@/service/replies'
 
 /** A record handed in a query as JSON text; anything else counts as empty. */
-export function parseRecord<T extends object>(text: unknown): Partial<T> {
-  if (typeof text !== 'string') return {}
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {}
-  } catch {
-    return {}
-  }
-}
+export const parseRecord = recordFromText
 
 /** 0 given as a number or text; an empty flag is not 0. */
 export const isZero = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 0

@@ -1,37 +1,16 @@
 /** Sign texts of one person on a post and day, from the back end's state codes. */
 const hhmm = (t: unknown) => (typeof t === 'string' ? t.slice(11, 16) : '')
 
-export function signInName(status: unknown, time: unknown): string {
-  switch (String(status)) {
-    case '1':
-      return '缺卡'
-    case '2':
-      return hhmm(time)
-    case '3':
-      return '迟到'
-    case '4':
-      return '缺勤'
-    default:
-      return ''
-  }
+// state 2 is a sign on time: its text is the time of day
+const IN_NAMES: Record<string, string> = { '1': '缺卡', '3': '迟到', '4': '缺勤' }
+const OUT_NAMES: Record<string, string> = { '1': '缺卡', '3': '早退', '4': '缺勤', '5': '未签退' }
+function signName(names: Record<string, string>, status: unknown, time: unknown): string {
+  const k = String(status)
+  return k === '2' ? hhmm(time) : Object.hasOwn(names, k) ? names[k] : ''
 }
 
-export function signOutName(status: unknown, time: unknown): string {
-  switch (String(status)) {
-    case '1':
-      return '缺卡'
-    case '2':
-      return hhmm(time)
-    case '3':
-      return '早退'
-    case '4':
-      return '缺勤'
-    case '5':
-      return '未签退'
-    default:
-      return ''
-  }
-}
+export const signInName = (status: unknown, time: unknown): string => signName(IN_NAMES, status, time)
+export const signOutName = (status: unknown, time: unknown): string => signName(OUT_NAMES, status, time)
 
 /** The tag of a person with reports: "加班", "缺勤", both in that order, or none. */
 export function reportTag(row: { isOvertime?: unknown; isAbsenteeism?: unknown }): string {

@@ -1,5 +1,6 @@
 /** The range-and-scope record that travels through the summary's drill-down as JSON text in `obj`. */
 import type { ScopeFilter } from '@/service/attendanceSummary'
+import { recordFromText } from '@/service/replies'
 
 export interface ScopePart {
   /** 1 a watch team, 2 a sentry box */
@@ -31,15 +32,7 @@ export const RANGE_DAYS = 31
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** A JSON record from the query; anything else (no text, not JSON, not a record) counts as empty. */
-export function recordFromQuery<T extends object>(text: string | undefined): Partial<T> {
-  if (!text) return {}
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {}
-  } catch {
-    return {}
-  }
-}
+export const recordFromQuery = recordFromText
 
 /** A range of two day texts, or none. */
 export function rangeOf(v: unknown): string[] {

@@ -1,4 +1,5 @@
 /** The clock-in target that travels to the clock page as JSON text in `curWork`. */
+import { recordFromText } from '@/service/replies'
 export interface CurWork {
   projectId?: string | number
   projectName?: string
@@ -20,12 +21,4 @@ export interface ClockParam {
   lat?: number
 }
 
-export function parseCurWork(text: string | undefined): CurWork {
-  if (!text) return {}
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' ? v : {}
-  } catch {
-    return {}
-  }
-}
+export const parseCurWork = (text: string | undefined): CurWork => recordFromText<CurWork>(text)

@@ -1,6 +1,10 @@
+import { ref } from 'vue'
 import type { RadioRow } from '@/components/RadioDialog.vue'
 import type { ClientApprover } from '@/service/hechuan'
-import { listOf } from '@/service/replies'
+import { router, ui } from '@/platform'
+import { replyOf, type ApiCall } from '@/service/http'
+import { accepted, listOf } from '@/service/replies'
+import { logError } from '@/service/redact'
 
 /** Approvers offered as "loginName - name", chosen by id. */
 export function approverRows(data: unknown): RadioRow[] {
@@ -10,3 +14,33 @@ export function approverRows(data: unknown): RadioRow[] {
 }
 
 export const REASON_MAX = 200
+
+/**
+ * The approver of an application form: the rows the list call answers, and the one picked in
+ * the dialog (none until then). `load` fills the rows unless the page closed or the call was refused.
+ */
+export function useApprover(list: () => ApiCall<unknown>, alive: () => boolean) {
+  const approver = ref<{ id: string | number | null; label: string }>({ id: null, label: '' })
+  const approvers = ref<RadioRow[]>([])
+  const dialog = ref<{ cancel: () => void; openSel: () => void } | null>(null)
+  async function load() {
+    const res = await replyOf(list())
+    if (!alive() || !accepted(res)) return
+    approvers.value = approverRows(res.data)
+  }
+  function pick(row: RadioRow) {
+    approver.value = { id: row.value, label: row.text }
+    dialog.value?.cancel()
+  }
+  return { approver, approvers, dialog, load, pick }
+}
+
+/** An application form's write: once accepted, "提交成功" and back while the form is on top. */
+export function submitThenBack<T>(call: ApiCall<T>, page: { alive: () => boolean; onTop: () => boolean }, from: string): ApiCall<T> {
+  void replyOf(call).then((res) => {
+    if (!page.alive() || !accepted(res)) return
+    ui.showToast({ title: '提交成功', icon: 'success' })
+    if (page.onTop()) router.navigateBack({ delta: 1 }).catch((e) => logError(from, e))
+  })
+  return call
+}

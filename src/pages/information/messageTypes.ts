@@ -1,30 +1,7 @@
 import { pageUrl } from '@/platform'
+import type { Message, MessageGroup } from '@/service/records'
 
-/** One message of a group, as the back end lists it. */
-export interface Message {
-  id: number | string
-  readStatus: number
-  createTime: string
-  sourceType?: number | string | null
-  sourceId?: string | number
-  title?: string
-  firstTitle?: string
-  newIconUrl?: string
-  level?: number | string
-  levelName?: string
-  /** JSON text of the body record; parsed once when the list is built. */
-  detail?: string
-}
-
-/** One group of the user's messages. */
-export interface MessageGroup {
-  title: string
-  newIconUrl: string
-  messageTime: string
-  detail: string
-  number: number
-  messageList: Message[]
-}
+export type { Message, MessageGroup }
 
 const APPLICATION: Record<number, string> = { 10: '领用申请', 11: '请假申请', 12: '补卡申请', 13: '离职申请' }
 

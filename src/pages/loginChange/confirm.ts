@@ -1,4 +1,9 @@
 import { setting } from '@/js-sdk/common'
+import { checkRequestPermissions, recycler } from '@/js-sdk/baidu_face'
+import { storage } from '@/platform'
+import type { ApiReply } from '@/service/http'
+import { USE_FACE } from '@/service/stored'
+import type { MatchedUser } from '@/service/records'
 
 /** The two numbers of one confirmation: the one used to log in, and the account's old one ("" when binding). */
 export interface PhonePair {
@@ -6,18 +11,7 @@ export interface PhonePair {
   oldPhone: string
 }
 
-/** The person an identity step matched; `password` is the back end's value for this confirmation. */
-export interface MatchedUser {
-  id?: number | string
-  tenantId?: number | string
-  photo?: string
-  name?: string
-  deptName?: string
-  phone?: string
-  no?: string
-  password?: string
-  [k: string]: unknown
-}
+export type { MatchedUser }
 
 export function parseJson<T>(text: string | undefined, fallback: T): T {
   if (!text) return fallback
@@ -32,6 +26,26 @@ export function parseJson<T>(text: string | undefined, fallback: T): T {
 /** The body fields of the two face look-ups. */
 export function faceLookup(urlOrBase: string) {
   return { appid: 'gdx-app', appkey: setting('FACE_LOOKUP_APPKEY'), urlOrBase }
+}
+
+/**
+ * Captures a face and looks its person up. A -2 answer goes to `refused` with its `msg`; a
+ * match goes to `matched` and the face is remembered as the way this confirmation went.
+ */
+export function matchFace(
+  lookup: (fields: ReturnType<typeof faceLookup>) => Promise<ApiReply<MatchedUser>>,
+  refused: (msg: string) => unknown,
+  matched: (user: MatchedUser) => unknown,
+) {
+  checkRequestPermissions()
+    .then(() => recycler())
+    .then((face) => lookup(faceLookup(face.base64ImageCrop)))
+    .then((res) => {
+      if (res.code === -2) return refused(res.msg ?? '')
+      matched(res.data ?? {})
+      storage.set(USE_FACE, 1)
+    })
+    .catch(() => undefined)
 }
 
 export const VERIFY_ICONS = {

@@ -1,22 +1,6 @@
-/** A shift (or duty point) as the schedule lists deliver it. */
-export interface ScheduleRow {
-  id: string | number
-  name: string
-  beginTime: string
-  endTime: string
-  /** Why this shift cannot be chosen, when set. */
-  type?: string
-  yesterdayClockIn?: unknown
-}
+import type { ProjectRow, ScheduleRow } from '@/service/records'
 
-/** A project row of a schedule list with its shifts. */
-export interface ProjectRow {
-  id: string | number
-  name: string
-  /** Why none of the project's shifts can be chosen, when set. */
-  type?: string
-  scheduleVoList: ScheduleRow[]
-}
+export type { ProjectRow, ScheduleRow }
 
 /** Times are texts: a begin not less than the end means the shift ends the next day. */
 export function nextDay(s: Pick<ScheduleRow, 'beginTime' | 'endTime'>): boolean {

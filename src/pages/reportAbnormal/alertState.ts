@@ -1,5 +1,9 @@
-/** The texts and colours of an alert's states, shared by the alert list, its detail and the information page. */
+/** The texts and colours of an alert's states, shared by the alert list, its detail and the information page; and the write of the pages that follow an alert up. */
 import type { PoliceSituation } from '@/service/incident'
+import type { Ref } from 'vue'
+import { events, router } from '@/platform'
+import { replyOf, type ApiCall } from '@/service/http'
+import { accepted } from '@/service/replies'
 
 export interface StateTag {
   text: string
@@ -58,4 +62,26 @@ export function mediaList(v: unknown): string[] {
 /** A place to navigate to needs its name and both coordinates. */
 export function navigable(a: Partial<PoliceSituation>): boolean {
   return has(a.areaName) && has(a.longitude) && has(a.latitude)
+}
+
+/**
+ * Sends an alert's write. Once it is accepted the page is marked sent and says `done`; 1500 ms
+ * later, if the page is still on top, the list below reloads and the page goes back.
+ */
+export function sendThenBack<T>(
+  call: ApiCall<T>,
+  done: string,
+  page: { alive: () => boolean; onTop: () => boolean; show: (text: string) => void; sent: Ref<boolean> },
+): ApiCall<T> {
+  void replyOf(call).then((r) => {
+    if (!page.alive() || !accepted(r)) return
+    page.sent.value = true
+    page.show(done)
+    setTimeout(() => {
+      if (!page.onTop()) return
+      events.$emit('refreshDispose')
+      void router.navigateBack({ delta: 1 }).catch(() => undefined)
+    }, 1500)
+  })
+  return call
 }

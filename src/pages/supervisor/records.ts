@@ -1,15 +1,8 @@
 /** Reading the records that travel between the supervision pages as JSON text. */
+import { recordFromText } from '@/service/replies'
 
 /** A record handed in a query: anything that is not JSON text of an object counts as empty. */
-export function queryRecord<T extends object>(text: string | undefined): Partial<T> {
-  if (!text) return {}
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
-  } catch {
-    return {}
-  }
-}
+export const queryRecord = recordFromText
 
 /** The item type the back end takes: 2 violation for the violation line (pageType 1), else 1 praise. */
 export const itemTypeOf = (pageType: unknown) => (Number(pageType) === 1 ? 2 : 1)

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import FaceCameraView from './FaceCameraView.vue'
 import { FACE_CODES, failedCapture } from '../codes'
-import type { CaptureOptions, FaceCapture } from '../plugins/face'
+import type { CaptureOptions, FaceCapture } from '../plugins/faceTypes'
 
 let open: Promise<FaceCapture> | null = null
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost, tapText } from '../../../test'
+import { mountHost, tapText } from '../../test'
 import TopCut from './topCut.vue'
 import { chooserTitle, groupByDate, shiftChoices, taskColour } from './diary'
 

@@ -1,4 +1,5 @@
 /** What the work diary's screens share: the date groups, the shift chooser and the progress tags. */
+import { ref, type Ref } from 'vue'
 import { events } from '@/platform'
 import type { DiaryEvent, FixedPostTask, Shift } from '@/service/workDiary'
 
@@ -82,4 +83,20 @@ export function listenReportScroll(reload: () => void): () => void {
     const i = open.indexOf(id)
     if (i >= 0) open.splice(i, 1)
   }
+}
+
+/** The day wheel of a fixed-post progress: it opens on the day shown; a chosen day replaces it and `chosen` runs. */
+export function useDayWheel(day: Ref<string>, chosen: () => void) {
+  const open = ref(false)
+  const picked = ref<string[]>(day.value.split('-'))
+  function pick() {
+    picked.value = day.value.split('-')
+    open.value = true
+  }
+  function confirm({ selectedValues }: { selectedValues: string[] }) {
+    open.value = false
+    day.value = selectedValues.join('-')
+    chosen()
+  }
+  return { open, picked, pick, confirm }
 }
