@@ -5,7 +5,7 @@ import { localPicture } from '@/platform/testing'
 import { resetEquipmentDemo } from '../../mock/handlers/equipment'
 import { resetDiaryDemo } from '../../mock/handlers/diary'
 import { resetApproveDemo } from '../../mock/handlers/approve'
-import { DEMO_PHONE, DEMO_SMS_CODE, demoUser } from '../../mock/fixtures'
+import { DEMO_PHONE, DEMO_SMS_CODE, STRANGER_PHONE, UNBOUND_PASSWORD, demoUser } from '../../mock/fixtures'
 
 // Every write button of the app, answered with a code the wrapper neither resolves nor
 // rejects: its toast shows, and the button is free for a second try.
@@ -976,6 +976,214 @@ const BUTTONS: WriteButton[] = [
       return a
     },
     press: (a) => click(a, 'button.btn'),
+  },
+  {
+    name: 'monthly report "提交" "确定"',
+    method: 'post',
+    path: 'taskAssignmentMonthly/commitTaskAssignMonthly',
+    open: () => {
+      const row = { userId: 1, userName: '王建军', phone: '13957110001', status: '0', signInCount: 22, restCount: 0, absenteeismCount: 0, overtimeCount: 0, reportTime: null }
+      server.use(
+        gdx('get', 'taskAssignmentMonthly/getWorkDay', () => ok(22)),
+        gdx('get', 'taskAssignmentMonthly/selectMonthReport', () => ok([row])),
+        gdx('get', 'taskAssignmentMonthly/selectIsReport', () => ok(false)),
+      )
+      return openPage('/pages/monthlyReport/monthlyReport', { upTime: '2026-03' })
+    },
+    press: async (a) => {
+      await tap(a, '提交')
+      ;[...document.querySelectorAll<HTMLElement>('.mr-pop-btn')].find((b) => b.textContent?.trim() === '确定')!.click()
+      // the popup fades out before it hides
+      await a.settle(400)
+    },
+  },
+  {
+    name: 'edited violation record "提交"',
+    method: 'post',
+    path: '/superviseItem/updateById',
+    open: async () => {
+      const a = await openPage('/pages/supervisor/record', { superviseId: 3003 })
+      await tap(withText(a, '[data-test="record"]', '13857100103'), '编辑')
+      await a.settle(1000)
+      return a
+    },
+    press: (a) => tap(a, '提交'),
+  },
+  {
+    name: 'edited serial "确定"',
+    method: 'get',
+    path: 'storeRecordSn/updateSn',
+    open: async () => {
+      resetEquipmentDemo()
+      const a = await above('/pages/equipment/manageStore', '/pages/equipment/addBarCode', { type: '1', item: { id: 'D0001', equipmentName: '对讲机', count: 3, snDigit: 8, manageStyle: 'barCode' } })
+      await tap(a, 'QL260101')
+      await typeInto(a.page().querySelector<HTMLElement>('.confirm-input')!, '请输入设备号', 'QL260109')
+      return a
+    },
+    press: (a) => tap(a.page().querySelector<HTMLElement>('.confirm-input')!, '确定'),
+  },
+  {
+    name: 'binding by job number "是我本人"',
+    method: 'get',
+    path: '/appUserDetails/bindPhone',
+    open: async () => {
+      const a = await startAtLogin()
+      await typeInto(a, '手机号', STRANGER_PHONE)
+      await typeInto(a, '密码', 'Any@2027')
+      await tap(a.page(), '立即登录')
+      await a.settle()
+      for (const [text, wait] of [['下一步', 1000], ['工号+密码验证', 0]] as const) {
+        await tap(a.page(), text)
+        await a.settle(wait)
+      }
+      await typeInto(a, '工号', 'QL0087')
+      await typeInto(a, '密码', UNBOUND_PASSWORD)
+      await tap(a.page(), '立即验证')
+      await a.settle(1000)
+      return a
+    },
+    press: (a) => tap(a.page(), '是我本人'),
+  },
+  {
+    name: 'activity duty point "我是负责人" "确认"',
+    method: 'post',
+    path: 'schedule/updateScheduleById',
+    open: () => openPage('/pages/activity/setting', { itemId: 'A2027' }),
+    press: async (a) => {
+      withText(a, '[data-test="duty-point"]', '北山街补给站').querySelector<HTMLElement>('.as-take')!.click()
+      await a.settle()
+      ;[...document.querySelectorAll<HTMLElement>('.kiv-confirm-compact button')].find((b) => b.textContent === '确认')!.click()
+      await a.settle()
+    },
+  },
+  {
+    name: 'activity sign-up "立即报名"',
+    method: 'post',
+    path: '/largeActivity/signUp',
+    open: async () => {
+      const who = { ...demoUser, enterpriseId: 31, enterpriseName: '青岚安保服务有限公司', name: '李卫国', idNo: '330106198805123215' }
+      const a = await openPage('/pages/valiIdenty/index', undefined, { stored: loggedIn({}, who) })
+      const item = { id: 88, name: '2027杭州马拉松', realNameFlag: 1, postFlag: 0, enterpriseFlag: 0 }
+      await a.stack.navigateTo({ url: pageUrl('/pages/activity/signName', { item, curCityId: '3301' }) })
+      await a.settle()
+      return a
+    },
+    press: (a) => tap(a.page(), '立即报名'),
+  },
+  {
+    name: 'new team entry "提交"',
+    method: 'post',
+    path: 'entry/insert',
+    open: async () => {
+      const a = await openPage('/pages/teamEntry/information')
+      await typeInto(a, '姓名', '王建军')
+      await typeInto(a, '身份证号', '330106199003152719')
+      await a.settle()
+      await typeInto(a, '手机号', '13757120481')
+      return a
+    },
+    press: (a) => tap(a, '提交'),
+  },
+  {
+    name: 'corrected team entry "提交"',
+    method: 'post',
+    path: 'entry/update',
+    open: async () => {
+      const a = await openPage('/pages/teamEntry/detail', { propData: { item: { id: 7002 }, curTab: 1 } })
+      await tap(a, '编辑信息')
+      await a.settle()
+      await typeInto(a, '手机号', '13900001111')
+      return a
+    },
+    press: (a) => tap(a, '提交'),
+  },
+  ...(
+    [
+      ['edited certificate "上传"', 'post', 'requestForward', (r: SentRequest[]) => r.filter((q) => q.body?.path === '/pub/userPermit/updateById')],
+      ['certificate held marks after "上传"', 'post', '/userDetails/updatePermitById', undefined],
+    ] as const
+  ).map(
+    ([name, method, path, writes]): WriteButton => ({
+      name,
+      method,
+      path,
+      open: async () => {
+        const a = await openPage('/pages/mine/mine')
+        await a.stack.navigateTo({ url: '/pages/credential/credential' })
+        await a.settle()
+        a.page().querySelector<HTMLElement>('[data-test="permit"]')!.click()
+        await a.settle()
+        await tap(a.page(), '编辑')
+        await a.settle()
+        return a
+      },
+      writes,
+      refuse: writes
+        ? () =>
+            server.use(
+              gdx('post', 'requestForward', async ({ request }) => ((await request.clone().json()) as { path: string }).path === '/pub/userPermit/updateById' ? reply(500, '服务器繁忙') : undefined),
+            )
+        : undefined,
+      press: (a) => tap(a.page(), '上传'),
+    }),
+  ),
+  {
+    name: 'profile photo "上传头像"',
+    method: 'get',
+    path: 'userDetails/updateById',
+    open: () => openPage('/pages/mine/mine', undefined, { stored: loggedIn({}, { identificationUrl: '' }) }),
+    press: async (a) => {
+      a.media.state.pictures = [localPicture('me.jpg')]
+      await tap(a.page(), a.page().textContent!.includes('上传头像') ? '上传头像' : '更换头像')
+      for (let i = 0; i < 4; i++) await a.settle()
+    },
+  },
+  {
+    name: 'mine "退出登录"',
+    method: 'get',
+    path: '/logout',
+    open: () => openPage('/pages/mine/mine'),
+    press: (a) => tap(a.page(), '退出登录'),
+  },
+  {
+    name: 'activity post change "更换"',
+    method: 'get',
+    path: '/assignment/updateScheduleIdById',
+    open: async () => {
+      const a = await startApp({ stored: { userInfo: { id: 10086 }, token: 't' }, fix: WEST_LAKE })
+      await a.settle(2000)
+      await a.stack.navigateTo({ url: pageUrl('/pages/projects/projectsActivity', { activityId: 'A2027', type: 3, curWorkId: 9001 }) })
+      await a.settle()
+      return a
+    },
+    press: async (a) => {
+      const point = [...a.page().querySelectorAll<HTMLElement>('[data-test="point"]')].find((r) => !r.textContent?.includes('已满'))!
+      point.click()
+      await a.settle()
+      await tap(a.page(), '更换')
+    },
+  },
+  {
+    name: 'client-firm equipment application "提交"',
+    method: 'get',
+    path: 'hcEquipmentApproval/commitEquipmentApplication',
+    open: async () => {
+      const a = await openPage('/pages/hechuan/equipApplyList', {}, { stored: loggedIn({ sessionid: 'hc-s-9' }, { hcUserId: 'HC20318', hcData: { officeName: '秩序维护部·队员' } }) })
+      await pressButton(a, '新增')
+      a.page().querySelector<HTMLElement>('.mf-kind-selectCustom .mf-row')!.click()
+      // the row's listener is attached with the popup
+      await a.settle(10)
+      await tapText('HC0027 - 吴海燕', a.page())
+      await a.settle()
+      await pressButton(a, '选择装备')
+      for (const name of ['通讯装备', '对讲机']) {
+        ;[...document.querySelectorAll<HTMLElement>('.van-cascader__option')].find((o) => o.textContent?.trim() === name)!.click()
+        await a.settle(500)
+      }
+      await typeInto(a, '请输入申请理由', '夜班路面引导')
+      return a
+    },
+    press: (a) => pressButton(a, '提交'),
   },
   {
     name: 'new password "确认"',

@@ -1,5 +1,6 @@
 /** Endpoints of patrol rounds, their check points and the planned patrols. */
-import { API } from './http'
+import { API, replyOf } from './http'
+import { accepted, recordOf, showRefusal } from './replies'
 
 type Id = number | string
 
@@ -125,6 +126,25 @@ export const findPageList = (q: Record<string, unknown>) => API.requestPostApp<P
 export const beginPatrol = () => API.requestGetApp<Id>('patrol/begin')
 export const endPatrol = (q: { id: Id; trajectory: string }) => API.requestPostApp('patrol/end', q)
 export const getDetailById = (id: Id) => API.requestGetApp<PatrolRound>('patrol/getDetailById', { id })
+
+/**
+ * Whether the back end still lists this round as running, asked by its id however many rounds
+ * are newer: the round when it runs, null when it no longer does, undefined when it could not
+ * say (refused, or a reply of another shape, whose `msg` is shown).
+ */
+export async function runningRound(id: Id): Promise<PatrolRound | null | undefined> {
+  const res = await replyOf(getDetailById(id))
+  if (!res || !accepted(res)) return undefined
+  const data: unknown = res.data
+  if (data === null || data === undefined || data === '') return null
+  const d = recordOf<PatrolRound>(data)
+  const same = d.id === undefined || String(d.id) === String(id)
+  if (!same || d.state === undefined || d.state === null) {
+    showRefusal(res)
+    return undefined
+  }
+  return Number(d.state) === 1 ? ({ ...d, id } as PatrolRound) : null
+}
 export const getEventList = (patrolId: Id) => API.requestGetApp<PageList<EventRecord>>('patrol/getEventListByPatrolId', { patrolId, sourceType: 'patrol' })
 /** A non-empty `msg` says why the point may not be checked now. */
 export const checkTimeInterval = (patrolId: Id, patrolPlaceId: Id | undefined) =>
