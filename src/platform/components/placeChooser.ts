@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import PlaceChooserView from './PlaceChooserView.vue'
-import type { ChooseOptions, LocationApi, PlaceChoice } from '../location'
+import type { ChooseOptions, LocationApi, PlaceChoice } from '../locationTypes'
 
 let open: Promise<PlaceChoice | null> | null = null
 
