@@ -116,7 +116,12 @@ describe('a new round', () => {
 describe('another round\'s track still stored', () => {
   const OTHER = [pt(1), pt(2)]
   const patrolRunning = { id: 55, state: 1, beginTime: '2027-01-13 08:05:00' }
-  const listing = (round: unknown) => server.use(gdx('post', 'patrol/findPageList', () => ok({ list: [{ children: [round] }], total: 1 })))
+  // the patrol round is asked for by its own id; the newest round listed may be another one
+  const listing = (round: { id: number }) =>
+    server.use(
+      gdx('post', 'patrol/findPageList', () => ok({ list: [{ children: [{ id: 56, state: 1 }] }], total: 1 })),
+      gdx('get', 'patrol/getDetailById', ({ request }) => ok(new URL(request.url).searchParams.get('id') === String(round.id) ? round : null)),
+    )
 
   it('a running patrol round is offered to be ended with its own points; the rail round begins once that end is accepted', async () => {
     listing(patrolRunning)
@@ -146,6 +151,24 @@ describe('another round\'s track still stored', () => {
     expect(sentTo('scPatrol/beginPatrol')).toHaveLength(0)
     expect(stored()).toEqual(OTHER)
     if (button === '取消') expect(app.top()).toBe('pages/anjian/railCheck/list')
+  })
+
+  it('an older patrol round still running, under a newer one, keeps its track until it is ended', async () => {
+    listing(patrolRunning)
+    await begin({ polyline: OTHER, polylineRound: { id: 55, kind: 'patrol' } })
+    expect(sentTo('patrol/getDetailById').map((r) => r.query.id)).toEqual(['55'])
+    expect(modalTexts().join()).toContain('需先结束该巡查再开始新的巡防')
+    expect(stored()).toEqual(OTHER)
+  })
+
+  it.each([
+    ['a refusal', () => no('查询失败')],
+    ['a server error', () => reply(500, '服务器繁忙')],
+  ])('%s on asking for the patrol round keeps its track and begins nothing', async (_what, answer) => {
+    server.use(gdx('get', 'patrol/getDetailById', answer))
+    await begin({ polyline: OTHER, polylineRound: { id: 55, kind: 'patrol' } })
+    expect(sentTo('scPatrol/beginPatrol')).toHaveLength(0)
+    expect(stored()).toEqual(OTHER)
   })
 
   it('a track of a round no longer running is dropped and the round begins', async () => {
@@ -184,7 +207,7 @@ describe('a resumed round', () => {
 
   it('beside another round\'s running track keeps that track and stores none of its own over it', async () => {
     const other = [pt(1)]
-    server.use(gdx('post', 'patrol/findPageList', () => ok({ list: [{ children: [{ id: 55, state: 1 }] }], total: 1 })))
+    server.use(gdx('get', 'patrol/getDetailById', () => ok({ id: 55, state: 1 })))
     await resume(open('2027-01-13 09:50:00'), { polyline: other, polylineRound: { id: 55, kind: 'patrol' } })
     expect(line()).toHaveLength(1)
     await app.settle(10000)

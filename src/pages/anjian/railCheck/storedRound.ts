@@ -4,13 +4,11 @@
  * never ended) is looked up: a round still running is ended first with its own points, a round
  * the back end no longer lists as running can go to no round and is dropped.
  */
-import { storage } from '@/platform'
 import { replyOf, type ApiCall } from '@/service/http'
-import { accepted, listOf, pageOf, recordOf } from '@/service/replies'
+import { accepted, pageOf, recordOf } from '@/service/replies'
 import * as patrol from '@/service/patrol'
 import { endPatrol, selectById, selectListByUser } from '@/service/rail'
 import type { ScPatrol, TrackRound } from '@/service/records'
-import { USER_INFO } from '@/service/stored'
 import { storedTrack, trackOf, trajectoryOf } from '@/service/track'
 
 export interface OtherRound {
@@ -46,12 +44,9 @@ async function railOwner(round: TrackRound | null): Promise<Lookup> {
 }
 
 async function patrolOwner(round: TrackRound): Promise<Lookup> {
-  const user = storage.get(USER_INFO) || { id: '' }
-  const reply = await replyOf(patrol.findPageList({ pageNo: 1, pageSize: 1, patroller: user.id }))
-  if (!accepted(reply)) return undefined
-  const first = listOf<{ children?: patrol.PatrolRound[] }>(recordOf<{ list: unknown[] }>(reply.data).list)[0]
-  const running = listOf<patrol.PatrolRound>(first?.children)[0]
-  if (!running || Number(running.state) !== 1 || String(running.id) !== String(round.id)) return null
+  // asked by the round's own id: an older round may still be running under a newer one
+  const running = await patrol.runningRound(round.id)
+  if (!running) return running
   const id = running.id
   return { kind: 'patrol', id, beginTime: String(running.beginTime ?? running.createTime ?? ''), end: () => patrol.endPatrol({ id, trajectory: trajectoryOf(trackOf('patrol', id)) }) }
 }
