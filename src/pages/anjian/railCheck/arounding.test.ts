@@ -117,7 +117,7 @@ describe('another round\'s track still stored', () => {
   const OTHER = [pt(1), pt(2)]
   const patrolRunning = { id: 55, state: 1, beginTime: '2027-01-13 08:05:00' }
   // the patrol round is asked for by its own id; the newest round listed may be another one
-  const listing = (round: { id: number }) =>
+  const listing = (round: { id: number; state: number }) =>
     server.use(
       gdx('post', 'patrol/findPageList', () => ok({ list: [{ children: [{ id: 56, state: 1 }] }], total: 1 })),
       gdx('get', 'patrol/getDetailById', ({ request }) => ok(new URL(request.url).searchParams.get('id') === String(round.id) ? round : null)),
