@@ -131,12 +131,9 @@ export type { NetApi, HttpReply, TransportError } from './net'
 export type { PageRecord } from './router'
 /** The call engine; the vendor's web SDK loads with the first call. */
 export const rtc = registered<RtcApi>('rtc', () => import('./rtc-nertc').then((m) => m.browserRtc))
-export { registerRtcView, dropRtcView } from './rtc'
 export type { RtcApi, RtcEngine, RtcEngineConfig, RtcEventName, RtcCanvas, RtcJoinOptions } from './rtc'
 registerImpl('audio', browserAudio)
 /** Sounds of the static files; small, so it comes with the facade. */
 export const audio = registered<AudioApi>('audio', async () => browserAudio)
 export type { AudioApi, AudioPlayer } from './audio'
 export type { SocketTask } from './net'
-/** Where the call engine shows the own camera; small, so it comes with the facade. */
-export { default as RtcLocalView } from './components/RtcLocalView.vue'
