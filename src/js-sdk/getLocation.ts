@@ -1,4 +1,6 @@
-import { createPermissionOverlay, device, location, router, storage, ui, NO_PERMISSION_CODE, type OverlayView, type RawFix } from '@/platform'
+import { device, location, router, storage, ui, NO_PERMISSION_CODE, type OverlayView, type RawFix } from '@/platform'
+// the overlay comes with the pages that ask for a position, not with the app's first load
+import { createPermissionOverlay } from '@/platform/components/permissionOverlay'
 import { LOCA_PERMISSION } from '@/service/stored'
 import { setting } from '@/js-sdk/common'
 import { saveLog } from '@/service/http'

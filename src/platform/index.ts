@@ -97,7 +97,6 @@ export type { LocationApi, FixOptions, RawFix, FixAddress, FixFailure, Permissio
 export type { ChooseOptions, PlaceChoice } from './location'
 export type { MediaApi, ChooseImageOptions, ChosenImages, ChooseVideoOptions, ChosenVideo, PickedFile, MediaFailure, RuntimePermissionState } from './media'
 export type { FacePlugin, FaceCapture, FaceInitAnswer, CaptureOptions } from './plugins/face'
-export { createPermissionOverlay } from './components/permissionOverlay'
 export type { OverlayView } from './components/permissionOverlay'
 
 export { storage, createStorage, memoryBacking } from './storage'
