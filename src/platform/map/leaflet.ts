@@ -56,41 +56,53 @@ function iconElement(m: MapMarker): HTMLElement {
   box.appendChild(img)
   const c = m.callout
   if (c) {
-    const bubble = document.createElement('div')
-    bubble.className = 'pf-map-callout'
-    bubble.textContent = c.content
-    Object.assign(bubble.style, {
-      left: m.width * ax + 'px',
-      // the bubble's foot stands anchorY pixels below the icon's top, as the phone's map puts it
-      bottom: m.height - (c.anchorY ?? 0) + 'px',
-      color: c.color,
-      background: c.bgColor,
-      border: `${Number(c.borderWidth) || 0}px solid ${c.borderColor}`,
-      borderRadius: c.borderRadius + 'px',
-      padding: (c.padding || 0) + 'px',
-      fontSize: (c.fontSize ?? 14) + 'px',
-    })
-    box.appendChild(bubble)
+    box.appendChild(
+      textBox('pf-map-callout', c.content, {
+        left: m.width * ax + 'px',
+        // the bubble's foot stands anchorY pixels below the icon's top, as the phone's map puts it
+        bottom: m.height - (c.anchorY ?? 0) + 'px',
+        color: c.color,
+        background: c.bgColor,
+        border: `${Number(c.borderWidth) || 0}px solid ${c.borderColor}`,
+        borderRadius: c.borderRadius + 'px',
+        padding: (c.padding || 0) + 'px',
+        fontSize: (c.fontSize ?? 14) + 'px',
+      }),
+    )
   }
   const l = m.label
   if (l) {
-    const label = document.createElement('div')
-    label.className = 'pf-map-label'
-    label.textContent = l.content
-    Object.assign(label.style, {
-      left: m.width * ax + (l.anchorX ?? 0) + 'px',
-      top: m.height * ay + (l.anchorY ?? 0) + 'px',
-      color: l.color ?? '#333',
-      background: l.bgColor ?? 'transparent',
-      border: l.borderWidth ? `${l.borderWidth}px solid ${l.borderColor ?? '#ccc'}` : '0',
-      borderRadius: (l.borderRadius ?? 0) + 'px',
-      padding: (l.padding ?? 0) + 'px',
-      fontSize: (l.fontSize ?? 14) + 'px',
-      textAlign: l.textAlign ?? 'left',
-    })
-    box.appendChild(label)
+    box.appendChild(
+      textBox('pf-map-label', l.content, {
+        left: m.width * ax + (l.anchorX ?? 0) + 'px',
+        top: m.height * ay + (l.anchorY ?? 0) + 'px',
+        ...labelStyle(l, '#333'),
+      }),
+    )
   }
   return box
+}
+
+/** A callout's or a label's box: its text as text, placed and drawn as its marker asks. */
+function textBox(className: string, content: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
+  const el = document.createElement('div')
+  el.className = className
+  el.textContent = content
+  Object.assign(el.style, style)
+  return el
+}
+
+/** How a label is drawn; its place is the caller's. */
+function labelStyle(l: MapLabel, color: string): Partial<CSSStyleDeclaration> {
+  return {
+    color: l.color ?? color,
+    background: l.bgColor ?? 'transparent',
+    border: l.borderWidth ? `${l.borderWidth}px solid ${l.borderColor ?? '#ccc'}` : '0',
+    borderRadius: (l.borderRadius ?? 0) + 'px',
+    padding: (l.padding ?? 0) + 'px',
+    fontSize: (l.fontSize ?? 14) + 'px',
+    textAlign: l.textAlign ?? 'left',
+  }
 }
 
 function distanceM(a: L.LatLng, b: L.LatLng) {
@@ -235,19 +247,10 @@ function clusterIcon(cluster: L.MarkerCluster) {
 /** A cluster drawn as a label at its centre: the label's text followed by the count. */
 function clusterLabelIcon(look: MapLabel) {
   return (cluster: L.MarkerCluster) => {
-    const el = document.createElement('div')
-    el.className = 'pf-map-label pf-map-cluster-label'
-    el.textContent = look.content + cluster.getChildCount()
-    Object.assign(el.style, {
+    const el = textBox('pf-map-label pf-map-cluster-label', look.content + cluster.getChildCount(), {
       left: (look.anchorX ?? 0) + 'px',
       top: (look.anchorY ?? 0) + 'px',
-      color: look.color ?? '#fff',
-      background: look.bgColor ?? 'transparent',
-      border: look.borderWidth ? `${look.borderWidth}px solid ${look.borderColor ?? '#ccc'}` : '0',
-      borderRadius: (look.borderRadius ?? 0) + 'px',
-      padding: (look.padding ?? 0) + 'px',
-      fontSize: (look.fontSize ?? 14) + 'px',
-      textAlign: look.textAlign ?? 'left',
+      ...labelStyle(look, '#fff'),
     })
     return L.divIcon({ html: el, className: 'pf-map-icon', iconSize: [0, 0], iconAnchor: [0, 0] })
   }
