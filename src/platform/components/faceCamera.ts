@@ -1,5 +1,5 @@
-import { createApp } from 'vue'
 import FaceCameraView from './FaceCameraView.vue'
+import { answerOf } from './coverView'
 import { FACE_CODES, failedCapture } from '../codes'
 import type { CaptureOptions, FaceCapture } from '../plugins/faceTypes'
 
@@ -9,22 +9,8 @@ let open: Promise<FaceCapture> | null = null
 export function openFaceCamera(o: CaptureOptions): Promise<FaceCapture> {
   // one capture at a time: the view covers the app
   if (open) return Promise.resolve(failedCapture(FACE_CODES.failed, '正在采集人脸'))
-  open = new Promise<FaceCapture>((resolve) => {
-    const host = document.createElement('div')
-    ;(document.getElementById('app') ?? document.body).appendChild(host)
-    const view = createApp(FaceCameraView, {
-      facing: o.isBack ? 'environment' : 'user',
-      onDone(answer: FaceCapture) {
-        // a browser without a camera answers while the view is still mounting
-        queueMicrotask(() => {
-          view.unmount()
-          host.remove()
-        })
-        open = null
-        resolve(answer)
-      },
-    })
-    view.mount(host)
-  })
-  return open
+  const answer = answerOf<FaceCapture>(FaceCameraView, { facing: o.isBack ? 'environment' : 'user' })
+  open = answer
+  void answer.then(() => (open = null))
+  return answer
 }
