@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { useBusy } from '@/composables'
 import type { RadioRow } from '@/components/RadioDialog.vue'
 import type { ClientApprover } from '@/service/hechuan'
 import { router, ui } from '@/platform'
@@ -35,12 +36,31 @@ export function useApprover(list: () => ApiCall<unknown>, alive: () => boolean) 
   return { approver, approvers, dialog, load, pick }
 }
 
-/** An application form's write: once accepted, "提交成功" and back while the form is on top. */
-export function submitThenBack<T>(call: ApiCall<T>, page: { alive: () => boolean; onTop: () => boolean }, from: string): ApiCall<T> {
-  void replyOf(call).then((res) => {
-    if (!page.alive() || !accepted(res)) return
-    ui.showToast({ title: '提交成功', icon: 'success' })
-    if (page.onTop()) router.navigateBack({ delta: 1 }).catch((e) => logError(from, e))
-  })
-  return call
+type Id = string | number
+
+const toast = (title: string) => ui.showToast({ title, icon: 'none' })
+
+/**
+ * An application form's "提交": one write at a time; the spinner shows from the tap, and the
+ * first missing piece (approver, reason, then the form's own `lack`) is said in its place.
+ * Once the write is accepted, "提交成功" and back while the form is on top.
+ */
+export function useApplicationSubmit(page: { alive: () => boolean; onTop: () => boolean }, from: string) {
+  const { run } = useBusy()
+  return function submit<T>(form: { approverId: Id | null; reason: string; lack?: string }, send: (approverId: Id) => ApiCall<T>) {
+    run(() => {
+      ui.showLoading({ title: '处理中' })
+      const { approverId, reason, lack } = form
+      if (approverId === null) return toast('请选择审批人')
+      if (!reason) return toast('请填写完整后提交')
+      if (lack) return toast(lack)
+      const call = send(approverId)
+      void replyOf(call).then((res) => {
+        if (!page.alive() || !accepted(res)) return
+        ui.showToast({ title: '提交成功', icon: 'success' })
+        if (page.onTop()) router.navigateBack({ delta: 1 }).catch((e) => logError(from, e))
+      })
+      return call
+    })
+  }
 }
