@@ -1,6 +1,7 @@
 /** Endpoints of police-situation alerts, their disposal track, incident reports and problem handling. */
 import { transform } from '@/js-sdk/util'
 import { API } from './http'
+import type { CheckOutcome } from './records'
 
 type Id = number | string
 
@@ -91,18 +92,12 @@ export interface IncidentReport {
 }
 
 /** One abnormal finding of a post check. */
-export interface Finding {
+export interface Finding extends CheckOutcome {
   id: Id
   info?: string
   patrolPlaceName?: string
   commitUserName?: string
   commitTime?: string
-  result?: string
-  pictureUrl?: string
-  videoUrl?: string
-  handleResult?: string
-  handlePictureUrl?: string
-  handleVideoUrl?: string
   handleFlag?: number | string
   [k: string]: unknown
 }

@@ -1,6 +1,7 @@
 /** Endpoints of patrol rounds, their check points and the planned patrols. */
 import { API, replyOf } from './http'
 import { accepted, recordOf, showRefusal } from './replies'
+import type { CheckOutcome } from './records'
 
 type Id = number | string
 
@@ -55,7 +56,7 @@ export interface EventRecord {
 }
 
 /** One check item's result. */
-export interface ContentData {
+export interface ContentData extends CheckOutcome {
   id?: Id
   patrolPlaceId?: Id
   patrolPlaceName?: string
@@ -63,12 +64,6 @@ export interface ContentData {
   info?: string
   normalFlag?: number | string | null
   categoryId?: string
-  result?: string
-  pictureUrl?: string
-  videoUrl?: string
-  handleResult?: string
-  handlePictureUrl?: string
-  handleVideoUrl?: string
   eventRecordId?: Id
   picSource?: string
   [k: string]: unknown

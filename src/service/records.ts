@@ -332,3 +332,13 @@ export interface MatchedUser {
   password?: string
   [k: string]: unknown
 }
+
+/** A check's finding and what was done about it, as a post check's item and its abnormal finding carry them. */
+export interface CheckOutcome {
+  result?: string
+  pictureUrl?: string
+  videoUrl?: string
+  handleResult?: string
+  handlePictureUrl?: string
+  handleVideoUrl?: string
+}

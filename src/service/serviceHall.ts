@@ -3,14 +3,18 @@ import { API } from './http'
 
 type Id = string | number
 
-/** A published service task. */
-export interface ServiceTask {
+/** What a service task and a service of the user's own both say of the task. */
+interface ServiceFacts {
   id: Id
   title?: string
   points?: number | string
   startTime?: string
   endTime?: string | null
   place?: string
+}
+
+/** A published service task. */
+export interface ServiceTask extends ServiceFacts {
   requireCount?: number | string
   content?: string
   /** YYYY-MM-DD hh:mm:ss */
@@ -21,13 +25,7 @@ export interface ServiceTask {
 }
 
 /** One of the user's own services: `id` is the task's. */
-export interface MyService {
-  id: Id
-  title?: string
-  points?: number | string
-  startTime?: string
-  endTime?: string | null
-  place?: string
+export interface MyService extends ServiceFacts {
   /** 1 signed up, 2 cancelled, 3 ended */
   state?: number | string
   [k: string]: unknown
