@@ -32,6 +32,22 @@ export function projectTypeText(t: unknown): string {
   return Number(t) === 1 ? '长期合同' : '临时勤务'
 }
 
+/** Who leads a project: its head and the assistants. */
+export const LEAD_ROWS: CardField[] = [
+  { name: '负责人', key: 'personName' },
+  { name: '协管人员', key: 'assistPersonName' },
+]
+
+/** How a project's card ends: the contract, its dates ("长期有效" for no end) and the remarks; `none` for an end not given. */
+export function termRows(none: string): CardField[] {
+  return [
+    { name: '合同', key: 'contractName' },
+    { name: '开始时间', key: 'beginDate' },
+    { name: '结束时间', render: ({ row }) => (row.endDate === NO_END ? '长期有效' : row.endDate ? String(row.endDate) : none) },
+    { name: '备注信息', key: 'remarks' },
+  ]
+}
+
 export const PROJECT_ROWS: CardField[] = [
   { name: '服务地点', key: 'placeName' },
   { name: '详细地址', render: ({ row }) => orDash((row as ProjectPlace).placeEntity?.address) },
@@ -39,12 +55,8 @@ export const PROJECT_ROWS: CardField[] = [
   { name: '项目类型', render: ({ row }) => orDash(projectTypeText(row.projectType)) },
   { name: '所属部门', key: 'deptName' },
   { name: '签到距离(米)', key: 'distance' },
-  { name: '负责人', key: 'personName' },
-  { name: '协管人员', key: 'assistPersonName' },
-  { name: '合同', key: 'contractName' },
-  { name: '开始时间', key: 'beginDate' },
-  { name: '结束时间', render: ({ row }) => (row.endDate === NO_END ? '长期有效' : row.endDate ? String(row.endDate) : '-') },
-  { name: '备注信息', key: 'remarks' },
+  ...LEAD_ROWS,
+  ...termRows('-'),
 ]
 
 export const TEAM_ROWS: CardField[] = [
