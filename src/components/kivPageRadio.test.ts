@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { markRaw } from 'vue'
 import { mountHost, typeInto, tapText } from '../../test'
 import KivPageRadio from './kivPageRadio.vue'
 
@@ -56,10 +57,16 @@ describe('kivPageRadio', () => {
     expect(host.payloads('changeRadio')).toEqual([[boxes[1]]])
   })
 
-  it('without ifsentry every station can be chosen', async () => {
-    host = mountHost(KivPageRadio, { props: { list: boxes }, events: ['changeRadio'] })
+  // a page that keeps its list in a shallowRef hands the rows over as they are, not as proxies
+  it.each([
+    ['a reactive list', () => boxes],
+    ['a list held as is', () => markRaw([...boxes])],
+  ])('without ifsentry every station of %s can be chosen, and the chosen one shows checked', async (_what, list) => {
+    host = mountHost(KivPageRadio, { props: { list: list() }, events: ['changeRadio'] })
     rowEls()[2].click()
     await host.settle()
+    expect(rowEls().map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true'])
+    expect(rowEls()[2].querySelector('.ql-choice-mark-on')).not.toBeNull()
     await tapText('确认')
     expect(host.payloads('changeRadio')).toEqual([[boxes[2]]])
   })

@@ -32,6 +32,7 @@ const pick = async (name: string) => {
   row(name).querySelector<HTMLElement>('.ss-pick')!.click()
   await app.settle()
 }
+const checked = () => rows(app, 'station-row').map((r) => r.querySelector('[role="radio"]')!.getAttribute('aria-checked'))
 const confirmGrey = () => rows(app, 'confirm')[0].getAttribute('aria-disabled') === 'true'
 
 describe('station picker', () => {
@@ -64,14 +65,17 @@ describe('station picker', () => {
     expect(sentTo('watchBox/selectBoxList')[0].query).toEqual({ teamId: '71', beginDate: '', endDate: '' })
   })
 
-  it('a box has no "下级"; a box in state 0 cannot be chosen', async () => {
+  it('a box has no "下级"; a box in state 0 cannot be chosen; the chosen one shows checked', async () => {
     await openPicker({ nowCrew: JSON.stringify([box(83, 0), box(81, 1)]) })
     expect(rows(app, 'station-row').map((r) => !!r.querySelector('.ss-down'))).toEqual([false, false])
     await pick('83号岗亭')
     expect(confirmGrey()).toBe(true)
+    expect(checked()).toEqual(['false', 'false'])
     expect(row('83号岗亭').querySelector('[aria-disabled="true"]')).not.toBeNull()
     await pick('81号岗亭')
     expect(confirmGrey()).toBe(false)
+    expect(checked()).toEqual(['false', 'true'])
+    expect(row('81号岗亭').querySelector('.ql-choice-mark-on')).not.toBeNull()
   })
 
   it.each([
