@@ -28,7 +28,7 @@ const press = async (app: PageApp, label: string) => {
   app.page().querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
   await app.settle()
 }
-const marks = (app: PageApp) => [...app.page().querySelectorAll('.su-label')].filter((l) => l.querySelector('.su-mark')).map((l) => l.textContent!.replace('*', ''))
+const marks = (app: PageApp) => [...app.page().querySelectorAll('.ql-signup-label')].filter((l) => l.querySelector('.ql-signup-mark')).map((l) => l.textContent!.replace('*', ''))
 const submit = async (app: PageApp) => {
   await tap(app.page(), '立即报名')
   await app.settle()
