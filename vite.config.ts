@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 import { fileURLToPath } from 'node:url'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize, relative, sep } from 'node:path'
 import pkg from './package.json' with { type: 'json' }
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -97,6 +97,23 @@ function preloadEntryPage(): Plugin {
   }
 }
 
+// Nearly every function of the entry runs while the app starts: the hint lets the browser compile
+// them all while the file downloads, off the main thread, instead of one by one on first call. It
+// goes in once the file is written, as the build's own last steps still rewrite the code.
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        const file = join(options.dir ?? 'dist', chunk.fileName)
+        writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + readFileSync(file, 'utf8'))
+      }
+    },
+  }
+}
+
 // The demo's service worker and pages ship with the demo build only.
 function demoFiles(mode: string): Plugin {
   const root = fileURLToPath(new URL('./mock/public', import.meta.url))
@@ -125,11 +142,16 @@ function demoFiles(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), routeTableParts(), preloadEntryPage(), demoFiles(mode), securityPolicy(mode)],
+  plugins: [vue(), routeTableParts(), preloadEntryPage(), compileEntryEagerly(), demoFiles(mode), securityPolicy(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx, localFonts] } },
-  define: { __DEMO__: JSON.stringify(mode === 'demo'), __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+  // no page or widget is written with the options API: leaving it out keeps the entry smaller
+  define: { __VUE_OPTIONS_API__: 'false', __DEMO__: JSON.stringify(mode === 'demo'), __APP_VERSION__: JSON.stringify(pkg.version) },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+  },
   server: { port: 5173, strictPort: true },
   preview: { port: 5173, strictPort: true },
   test: {
