@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { createMapContext, device, onBackPress, onUnload, storage, ui, NO_PERMISSION_CODE, type MapContext, type MapMarker, type WakeLockHandle } from '@/platform'
+import { createMapContext, device, onBackPress, onUnload, storage, ui, NO_PERMISSION_CODE, type MapContext, type MapMarker, type MapPolyline, type WakeLockHandle } from '@/platform'
 import { releaseWakeLock, wakeLock } from '@/js-sdk/common'
 import { logError } from '@/service/redact'
 import { DEVICE_INFO } from '@/service/stored'
@@ -20,6 +20,8 @@ export function useRoundPage(o: {
   page: string
   mapId: string
   alive: () => boolean
+  /** the round draws its track as a line */
+  track?: boolean
   /** the own marker's size in pixels */
   ownSize?: number
   /** the callouts' border width, as the page's back end data carries it */
@@ -32,10 +34,15 @@ export function useRoundPage(o: {
   const markers = shallowRef<MapMarker[]>([])
   const curLocation = ref<Fix | null>(null)
   const center = computed(() => curLocation.value ?? { longitude: 0, latitude: 0 })
+  /** the track as drawn */
+  const linePoints = shallowRef<Fix[]>([])
+  const polyline = computed<MapPolyline[]>(() => [{ points: linePoints.value, color: '#8718dc', width: 8, arrowLine: true }])
   const frame = ref<RoundFrameRef | null>(null)
   const phoneHeight = ref(0)
   const mapHeight = ref(0)
   const bottomHeight = computed(() => Math.max(0, phoneHeight.value - mapHeight.value))
+  /** what the frame's map draws */
+  const mapView = computed(() => ({ mapId: o.mapId, center: curLocation.value, mapHeight: mapHeight.value, markers: markers.value, ...(o.track ? { polyline: polyline.value } : {}) }))
   const iosCallout = (storage.get(DEVICE_INFO) || {}).platform === 'ios'
   let mapContext: MapContext | null = null
   let waiting = false
@@ -97,7 +104,9 @@ export function useRoundPage(o: {
     if (mapContext) glideOwnMarker(mapContext, fix, { alive, arrived: setOwnMarker, page })
   }
 
-  function replay(pts: Fix[]) {
+  /** Shows the whole track, then the own marker walks it. */
+  function replay() {
+    const pts = linePoints.value
     if (!pts.length || !mapContext) return
     const ctx = mapContext
     curLocation.value = { ...pts[0] }
@@ -167,6 +176,8 @@ export function useRoundPage(o: {
     markers,
     curLocation,
     center,
+    linePoints,
+    mapView,
     frame,
     phoneHeight,
     mapHeight,
