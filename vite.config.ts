@@ -46,6 +46,27 @@ function securityPolicy(mode: string): Plugin {
   }
 }
 
+// src/pages.json in two parts: the window settings, the tab bar and the rows of the entry and tab
+// pages for the entry; every other route row for the page table, which loads apart from it. So
+// the entry keeps its size however many pages the route table lists.
+function routeTableParts(): Plugin {
+  const file = fileURLToPath(new URL('./src/pages.json', import.meta.url))
+  const ids = ['virtual:app-window', 'virtual:route-table']
+  return {
+    name: 'route-table-parts',
+    resolveId: (id) => (ids.includes(id) ? '\0' + id : undefined),
+    load(id) {
+      if (!ids.includes(id.slice(1)) || id[0] !== '\0') return
+      this.addWatchFile(file)
+      const { pages, routes, ...window } = JSON.parse(readFileSync(file, 'utf8'))
+      if (id.endsWith('route-table')) return `export default ${JSON.stringify({ pages, routes })}`
+      const first = [window.entryPagePath, ...window.tabBar.list.map((t: { pagePath: string }) => t.pagePath)]
+      const own = (routes as { path: string }[]).filter((r) => first.includes(r.path.replace(/^\//, '')))
+      return `export default ${JSON.stringify({ ...window, pages: own.map((r) => r.path.replace(/^\//, '')), routes: own })}`
+    },
+  }
+}
+
 // The entry page's chunk and style load beside the main bundle instead of after it.
 function preloadEntryPage(): Plugin {
   return {
@@ -54,10 +75,22 @@ function preloadEntryPage(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/welcome/welcome.vue'))
+        const bundle = ctx.bundle ?? {}
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/welcome/welcome.vue'))
         if (!chunk || chunk.type !== 'chunk') return html
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
-        const tags = [`<link rel="modulepreload" crossorigin href="./${chunk.fileName}">`, ...css.map((f) => `<link rel="stylesheet" href="./${f}">`)]
+        // with the chunks it imports (a shared one split off as pages were added): each would
+        // otherwise cost one more round trip before the first page shows
+        const chunks: string[] = []
+        const css: string[] = []
+        const visit = (name: string) => {
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk' || c.isEntry || chunks.includes(name)) return
+          chunks.push(name)
+          for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+          c.imports.forEach(visit)
+        }
+        visit(chunk.fileName)
+        const tags = [...chunks.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`), ...css.map((f) => `<link rel="stylesheet" href="./${f}">`)]
         return html.replace('</head>', tags.join('') + '</head>')
       },
     },
@@ -92,7 +125,7 @@ function demoFiles(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), preloadEntryPage(), demoFiles(mode), securityPolicy(mode)],
+  plugins: [vue(), routeTableParts(), preloadEntryPage(), demoFiles(mode), securityPolicy(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx, localFonts] } },
   define: { __DEMO__: JSON.stringify(mode === 'demo'), __APP_VERSION__: JSON.stringify(pkg.version) },
