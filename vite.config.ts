@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 import { fileURLToPath } from 'node:url'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize, relative, sep } from 'node:path'
 import pkg from './package.json' with { type: 'json' }
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -46,6 +46,27 @@ function securityPolicy(mode: string): Plugin {
   }
 }
 
+// src/pages.json in two parts: the window settings, the tab bar and the rows of the entry and tab
+// pages for the entry; every other route row for the page table, which loads apart from it. So
+// the entry keeps its size however many pages the route table lists.
+function routeTableParts(): Plugin {
+  const file = fileURLToPath(new URL('./src/pages.json', import.meta.url))
+  const ids = ['virtual:app-window', 'virtual:route-table']
+  return {
+    name: 'route-table-parts',
+    resolveId: (id) => (ids.includes(id) ? '\0' + id : undefined),
+    load(id) {
+      if (!ids.includes(id.slice(1)) || id[0] !== '\0') return
+      this.addWatchFile(file)
+      const { pages, routes, ...window } = JSON.parse(readFileSync(file, 'utf8'))
+      if (id.endsWith('route-table')) return `export default ${JSON.stringify({ pages, routes })}`
+      const first = [window.entryPagePath, ...window.tabBar.list.map((t: { pagePath: string }) => t.pagePath)]
+      const own = (routes as { path: string }[]).filter((r) => first.includes(r.path.replace(/^\//, '')))
+      return `export default ${JSON.stringify({ ...window, pages: own.map((r) => r.path.replace(/^\//, '')), routes: own })}`
+    },
+  }
+}
+
 // The entry page's chunk and style load beside the main bundle instead of after it.
 function preloadEntryPage(): Plugin {
   return {
@@ -54,12 +75,41 @@ function preloadEntryPage(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/welcome/welcome.vue'))
+        const bundle = ctx.bundle ?? {}
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/welcome/welcome.vue'))
         if (!chunk || chunk.type !== 'chunk') return html
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
-        const tags = [`<link rel="modulepreload" crossorigin href="./${chunk.fileName}">`, ...css.map((f) => `<link rel="stylesheet" href="./${f}">`)]
+        // with the chunks it imports (a shared one split off as pages were added): each would
+        // otherwise cost one more round trip before the first page shows
+        const chunks: string[] = []
+        const css: string[] = []
+        const visit = (name: string) => {
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk' || c.isEntry || chunks.includes(name)) return
+          chunks.push(name)
+          for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+          c.imports.forEach(visit)
+        }
+        visit(chunk.fileName)
+        const tags = [...chunks.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`), ...css.map((f) => `<link rel="stylesheet" href="./${f}">`)]
         return html.replace('</head>', tags.join('') + '</head>')
       },
+    },
+  }
+}
+
+// Nearly every function of the entry runs while the app starts: the hint lets the browser compile
+// them all while the file downloads, off the main thread, instead of one by one on first call. It
+// goes in once the file is written, as the build's own last steps still rewrite the code.
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        const file = join(options.dir ?? 'dist', chunk.fileName)
+        writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + readFileSync(file, 'utf8'))
+      }
     },
   }
 }
@@ -92,11 +142,16 @@ function demoFiles(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), preloadEntryPage(), demoFiles(mode), securityPolicy(mode)],
+  plugins: [vue(), routeTableParts(), preloadEntryPage(), compileEntryEagerly(), demoFiles(mode), securityPolicy(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx, localFonts] } },
-  define: { __DEMO__: JSON.stringify(mode === 'demo'), __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+  // no page or widget is written with the options API: leaving it out keeps the entry smaller
+  define: { __VUE_OPTIONS_API__: 'false', __DEMO__: JSON.stringify(mode === 'demo'), __APP_VERSION__: JSON.stringify(pkg.version) },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+  },
   server: { port: 5173, strictPort: true },
   preview: { port: 5173, strictPort: true },
   test: {

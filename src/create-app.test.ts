@@ -7,10 +7,12 @@ import { ref } from 'vue'
 describe('the timer holder $locaInter', () => {
   it('is its own on every page and shared by a page with its widgets', () => {
     const seen: Record<string, Record<string, unknown>> = {}
+    const kept: Record<string, { $locaInter: Record<string, unknown> }> = {}
     const Widget = defineComponent({
       props: { name: { type: String, required: true } },
       setup(p) {
-        seen[p.name] = (getCurrentInstance()!.proxy as unknown as { $locaInter: Record<string, unknown> }).$locaInter
+        kept[p.name] = getCurrentInstance()!.proxy as unknown as { $locaInter: Record<string, unknown> }
+        seen[p.name] = kept[p.name].$locaInter
         return () => h('i')
       },
     })
@@ -29,6 +31,9 @@ describe('the timer holder $locaInter', () => {
     expect(seen.b1.timer).toBe(1)
     expect(seen.a2).not.toBe(seen.a1)
     expect(seen.a2.timer).toBeUndefined()
+    // a handler that kept its widget reads the same holder after setup
+    expect(kept.a1.$locaInter).toBe(seen.a1)
+    expect(kept.b2.$locaInter).toBe(seen.b2)
     app.unmount()
   })
 })

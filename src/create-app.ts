@@ -1,4 +1,4 @@
-import { createApp, getCurrentInstance, inject, type App as VueApp } from 'vue'
+import { createApp, getCurrentInstance, type App as VueApp } from 'vue'
 import { PAGE_CTX, type PageContext } from '@/platform/lifecycle'
 import App from './App.vue'
 import { httpPlugin, onSessionExpired } from '@/service/http'
@@ -36,20 +36,21 @@ export function locaInterOf(page: PageContext | null): Record<string, unknown> {
 
 // each page keeps its own repeating location timer in `$locaInter`; one shared object would let
 // one page's timer be cleared or overwritten by another's
-function pageOfCurrent(): PageContext | null {
-  const i = getCurrentInstance() as unknown as { provides?: Record<symbol, unknown> } | null
-  return (i?.provides?.[PAGE_CTX as symbol] as PageContext | undefined) ?? null
-}
+type Instance = { ctx: object; provides?: Record<symbol, unknown> }
 
 export const locaInterPlugin = {
   install(app: VueApp) {
-    // read during setup or render, the holder is the current page's
-    Object.defineProperty(app.config.globalProperties, '$locaInter', { configurable: true, enumerable: true, get: () => locaInterOf(pageOfCurrent()) })
-    // kept on the instance, so methods that run later reach the same one
-    app.mixin({
-      beforeCreate(this: { $locaInter: Record<string, unknown> }) {
-        if (!getCurrentInstance()) return
-        this.$locaInter = locaInterOf(inject(PAGE_CTX, null))
+    // read during setup or render, the holder is the current page's; the component then keeps it,
+    // so a handler that reads it later through the component reaches the same one (the app is
+    // built without the options API, so no mixin can hand it out before setup)
+    Object.defineProperty(app.config.globalProperties, '$locaInter', {
+      configurable: true,
+      enumerable: true,
+      get: () => {
+        const i = getCurrentInstance() as unknown as Instance | null
+        const holder = locaInterOf((i?.provides?.[PAGE_CTX as symbol] as PageContext | undefined) ?? null)
+        if (i) Object.defineProperty(i.ctx, '$locaInter', { value: holder, configurable: true })
+        return holder
       },
     })
   },

@@ -7,3 +7,14 @@ declare module '*.vue' {
   const component: DefineComponent
   export default component
 }
+
+// the two parts of src/pages.json (see vite.config.ts)
+declare module 'virtual:app-window' {
+  const window: unknown
+  export default window
+}
+declare module 'virtual:route-table' {
+  import type { RouteRow } from '@/platform/config'
+  const table: { pages: string[]; routes: RouteRow[] }
+  export default table
+}

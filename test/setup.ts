@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '../mock/node'
+// every route row, as the app has them once its page table has loaded
+import '@/page-table'
 import type { Wire } from '../mock/api'
 import { storage, usePlatform } from '@/platform'
 import { ui } from '@/platform/ui'

@@ -3,10 +3,11 @@
  * around the last position the app sent (else 滨江, 杭州), the first of them within its radius.
  */
 import { gdx, ok, paramsOf } from '../api'
-import { HANGZHOU, lastPosition, notePosition, resetPosition } from '../position'
+import { HANGZHOU, lastPosition, notePosition, resetPosition, type LonLat } from '../position'
+import { begunRound, daysAgo, endRound, stamp, trackText } from '../rounds'
 
 type Id = number
-type P = { lon: number; lat: number }
+type P = LonLat
 
 interface Item {
   id: Id
@@ -87,27 +88,10 @@ const PROJECTS = ['滨江一号院安保项目', '西湖文化广场安保项目
 const PLACE_NAMES = ['东门岗亭', '地下车库B1', '3号楼消防通道', '北侧围墙', '配电房', '中心花园']
 const CHECKS = ['消防器材是否完好', '通道是否畅通无堵塞', '门窗锁具是否完好', '有无可疑人员或物品']
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(d: Date) {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-const daysAgo = (n: number, h: number, m = 0) => {
-  const d = new Date()
-  d.setDate(d.getDate() - n)
-  d.setHours(h, m, 0, 0)
-  return d
-}
 
 /** A point so many metres east and north of another. */
 function offset(p: P, east: number, north: number): P {
   return { lon: +(p.lon + east / (111320 * Math.cos((p.lat * Math.PI) / 180))).toFixed(6), lat: +(p.lat + north / 110540).toFixed(6) }
-}
-
-function metres(a: P, b: P) {
-  const r = (d: number) => (d * Math.PI) / 180
-  const x = r(b.lon - a.lon) * Math.cos(r((a.lat + b.lat) / 2))
-  const y = r(b.lat - a.lat)
-  return Math.sqrt(x * x + y * y) * 6371000
 }
 
 let seq = 1
@@ -154,12 +138,7 @@ function placesAround(at: P, done = 0): Place[] {
 }
 
 function trackAround(at: P, from: Date, n: number): string {
-  const pts = []
-  for (let i = 0; i < n; i++) {
-    const p = offset(at, Math.sin(i / 6) * 120 + i * 4, i * 6)
-    pts.push({ ...p, time: stamp(new Date(from.getTime() + i * 10000)) })
-  }
-  return JSON.stringify(pts).slice(1, -1)
+  return trackText(from, n, 10000, (i) => offset(at, Math.sin(i / 6) * 120 + i * 4, i * 6))
 }
 
 function seedRounds(): Round[] {
@@ -323,23 +302,6 @@ function findPlanPoint(id: unknown): PlanPoint | undefined {
   return undefined
 }
 
-function trackLength(text: string): number {
-  let pts: P[] = []
-  try {
-    pts = JSON.parse('[' + text + ']')
-  } catch {
-    return 0
-  }
-  let m = 0
-  for (let i = 1; i < pts.length; i++) m += metres(pts[i - 1], pts[i])
-  return +(m / 1000).toFixed(2)
-}
-
-function duration(from: string, to: Date) {
-  const s = Math.max(0, Math.round((to.getTime() - new Date(from.replace(/-/g, '/')).getTime()) / 1000))
-  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
-}
-
 export const patrolHandlers = [
   gdx('post', 'patrol/findPageList', async ({ request }) => {
     const q = await paramsOf(request)
@@ -357,9 +319,8 @@ export const patrolHandlers = [
     return ok({ list: days, total: rows.length })
   }),
   gdx('get', 'patrol/begin', () => {
-    const now = new Date()
     const id = 9900 + seq++
-    rounds.unshift({ id, createTime: stamp(now), beginTime: stamp(now), endTime: '', state: 1, projectName: PROJECTS[0], patrollerName: '李卫国', patrolDistance: 0, patrolTime: '', trajectory: '', places: null, problems: [] })
+    rounds.unshift({ id, ...begunRound(), projectName: PROJECTS[0], patrollerName: '李卫国', places: null, problems: [] })
     save()
     return ok(id)
   }),
@@ -367,12 +328,7 @@ export const patrolHandlers = [
     const q = await paramsOf(request)
     const r = roundOf(q.id)
     if (r && r.state === 1) {
-      const now = new Date()
-      r.state = 2
-      r.endTime = stamp(now)
-      r.trajectory = String(q.trajectory ?? '')
-      r.patrolDistance = trackLength(r.trajectory)
-      r.patrolTime = duration(r.createTime, now)
+      endRound(r, q.trajectory, 2)
       save()
     }
     return ok()
@@ -491,5 +447,6 @@ export const patrolHandlers = [
   }),
 ]
 
-/** Metres between two points (tests lay points out with it). */
-export { metres, offset }
+/** Metres between two points and a point so far from another (tests lay points out with them). */
+export { metres } from '../rounds'
+export { offset }

@@ -4,6 +4,7 @@
  * rail menu. Rounds and box positions survive a reload, as a back end would keep them.
  */
 import { gdx, iconBase, ok, no, paramsOf } from '../api'
+import { begunRound, daysAgo, endRound, pad, stamp, trackText } from '../rounds'
 import { dangerReports, DANGER_CLASSES, REPORTERS } from './railDanger'
 
 type Id = number
@@ -47,16 +48,6 @@ interface Round {
 const LINE_ID = 402
 const LINE_NAME = '杭州东站铁路护线项目'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(d: Date) {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-const at = (daysBack: number, h: number, m = 0) => {
-  const d = new Date()
-  d.setDate(d.getDate() - daysBack)
-  d.setHours(h, m, 0, 0)
-  return d
-}
 
 function seedTeams(): Station[] {
   return [
@@ -75,20 +66,16 @@ function seedBoxes(): Station[] {
 
 /** A track along the line north of 杭州东站, one point a minute. */
 function trackFrom(from: Date, n: number): string {
-  const pts = []
-  for (let i = 0; i < n; i++) {
-    pts.push({ lon: +(120.2125 + i * 0.0009).toFixed(6), lat: +(30.2935 + i * 0.0007).toFixed(6), time: stamp(new Date(from.getTime() + i * 60000)) })
-  }
-  return JSON.stringify(pts).slice(1, -1)
+  return trackText(from, n, 60000, (i) => ({ lon: +(120.2125 + i * 0.0009).toFixed(6), lat: +(30.2935 + i * 0.0007).toFixed(6) }))
 }
 
 function seedRounds(): Round[] {
-  const r1 = at(0, 8, 0)
-  const r2 = at(1, 14, 30)
-  const r3 = at(3, 9, 15)
+  const r1 = daysAgo(0, 8, 0)
+  const r2 = daysAgo(1, 14, 30)
+  const r3 = daysAgo(3, 9, 15)
   return [
     {
-      id: 9103, state: 3, createTime: stamp(r1), beginTime: stamp(r1), endTime: stamp(at(0, 8, 42)), projectName: LINE_NAME, patrolDistance: 3.6, patrolTime: '00:42:00',
+      id: 9103, state: 3, createTime: stamp(r1), beginTime: stamp(r1), endTime: stamp(daysAgo(0, 8, 42)), projectName: LINE_NAME, patrolDistance: 3.6, patrolTime: '00:42:00',
       teamId: 71, boxId: null, trajectory: trackFrom(r1, 30),
       events: [
         { id: 9601, longitude: 120.2161, latitude: 30.2963, lineDangerName: '护网破损' },
@@ -96,7 +83,7 @@ function seedRounds(): Round[] {
       ],
     },
     {
-      id: 9102, state: 3, createTime: stamp(r2), beginTime: stamp(r2), endTime: stamp(at(1, 15, 20)), projectName: LINE_NAME, patrolDistance: 4.1, patrolTime: '00:50:00',
+      id: 9102, state: 3, createTime: stamp(r2), beginTime: stamp(r2), endTime: stamp(daysAgo(1, 15, 20)), projectName: LINE_NAME, patrolDistance: 4.1, patrolTime: '00:50:00',
       teamId: 71, boxId: null, trajectory: trackFrom(r2, 40), events: [{ id: 9603, longitude: 120.2188, latitude: 30.2984, lineDangerName: '彩钢瓦松动' }],
     },
     // another guard's box: a round left open three days ago
@@ -118,7 +105,7 @@ function seedBoxRounds(): BoxRound[] {
     for (const boxId of [81, 82]) {
       const n = (day + boxId) % 3
       for (let k = 0; k < (n === 0 ? 2 : 1); k++) {
-        const from = at(day, 7 + k * 6 + (boxId % 2), (day * 7) % 60)
+        const from = daysAgo(day, 7 + k * 6 + (boxId % 2), (day * 7) % 60)
         const open = day === 0 && k === 1
         const minutes = 30 + ((day + k) % 4) * 10
         out.push({
@@ -184,30 +171,6 @@ const inRange = (time: string, q: Record<string, unknown>) => {
 const roundRow = ({ events, trajectory: _t, ...r }: Round) => ({ ...r, patrolEventCount: events.length })
 const roundOf = (id: unknown) => rounds.find((r) => String(r.id) === String(id)) ?? boxRounds.find((r) => String(r.id) === String(id))
 
-function metres(a: { lon: number; lat: number }, b: { lon: number; lat: number }) {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const x = rad(b.lon - a.lon) * Math.cos(rad((a.lat + b.lat) / 2))
-  const y = rad(b.lat - a.lat)
-  return Math.sqrt(x * x + y * y) * 6371000
-}
-
-function kilometres(text: string): number {
-  let pts: { lon: number; lat: number }[] = []
-  try {
-    pts = JSON.parse('[' + text + ']')
-  } catch {
-    return 0
-  }
-  let m = 0
-  for (let i = 1; i < pts.length; i++) m += metres(pts[i - 1], pts[i])
-  return +(m / 1000).toFixed(2)
-}
-
-function duration(from: string, to: Date) {
-  const s = Math.max(0, Math.round((to.getTime() - new Date(from.replace(/-/g, '/')).getTime()) / 1000))
-  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
-}
-
 function menuOf(request: Request) {
   const base = iconBase(request)
   const t = (name: string, icon: string, uri: string, remark: string) => ({ name, icon: base + icon + '.svg', uri, perms: 'app:rail', remark })
@@ -260,8 +223,8 @@ const roundsOfBox = (id: Id, q: Rec) => boxRounds.filter((r) => r.boxId === id &
 /** The days of a range, or the last month when it names none. */
 function daysOf(q: Rec): string[] {
   const day = (d: Date) => stamp(d).slice(0, 10)
-  const from = given(q.beginDate) ? new Date(String(q.beginDate) + 'T00:00:00') : at(29, 0)
-  const to = given(q.endDate) ? new Date(String(q.endDate) + 'T00:00:00') : at(0, 0)
+  const from = given(q.beginDate) ? new Date(String(q.beginDate) + 'T00:00:00') : daysAgo(29, 0)
+  const to = given(q.endDate) ? new Date(String(q.endDate) + 'T00:00:00') : daysAgo(0, 0)
   const out: string[] = []
   for (const d = new Date(from); d <= to && out.length < 400; d.setDate(d.getDate() + 1)) out.push(day(d))
   return out
@@ -337,12 +300,9 @@ export const railHandlers = [
   }),
   gdx('post', 'scPatrol/beginPatrol', async ({ request }) => {
     const q = await paramsOf(request)
-    const now = stamp(new Date())
     const id = ++seq
-    rounds.push({
-      id, state: 1, createTime: now, beginTime: now, endTime: '', projectName: LINE_NAME, patrolDistance: 0, patrolTime: '',
-      teamId: Number(q.isTeam) === 1 ? Number(q.teamId) : null, boxId: Number(q.isTeam) === 1 ? null : Number(q.boxId), trajectory: '', events: [],
-    })
+    const team = Number(q.isTeam) === 1
+    rounds.push({ id, ...begunRound(), projectName: LINE_NAME, teamId: team ? Number(q.teamId) : null, boxId: team ? null : Number(q.boxId), events: [] })
     save()
     return ok(id)
   }),
@@ -351,8 +311,7 @@ export const railHandlers = [
     const r = roundOf(q.id)
     if (!r) return no('巡防不存在')
     if (r.state === 3) return no('该巡防已结束')
-    const now = new Date()
-    Object.assign(r, { state: 3, endTime: stamp(now), trajectory: String(q.trajectory ?? ''), patrolDistance: kilometres(String(q.trajectory ?? '')), patrolTime: duration(r.createTime, now) })
+    endRound(r, q.trajectory, 3)
     save()
     return ok()
   }),

@@ -717,7 +717,7 @@ const BUTTONS: WriteButton[] = [
       return a
     },
     press: async (a) => {
-      await click(a, '.end-btn')
+      await click(a, '.round-end')
       await tap(a.page().querySelector('.cc-buttons')!, '结束巡查')
     },
   },

@@ -1,4 +1,4 @@
-import pagesJson from '../pages.json'
+import appWindow from 'virtual:app-window'
 
 export interface PageStyle {
   navigationStyle?: 'custom'
@@ -45,9 +45,33 @@ export interface AppConfig {
   routes: RouteRow[]
 }
 
-export const appConfig = pagesJson as AppConfig
+/**
+ * The window settings and tab bar. `pages` and `routes` hold only the entry and tab pages until
+ * the route table has come with the page table (`registerRoutes`).
+ */
+export const appConfig = appWindow as AppConfig
 
-const byRoute = new Map(appConfig.routes.map((r) => [r.path.replace(/^\//, ''), r]))
+let byRoute = new Map(appConfig.routes.map((r) => [r.path.replace(/^\//, ''), r]))
+let complete = false
+let source: (() => Promise<unknown>) | null = null
+
+/** Every route row: the page table hands them over when it loads. */
+export function registerRoutes(table: { pages: string[]; routes: RouteRow[] }) {
+  appConfig.pages = table.pages
+  appConfig.routes = table.routes
+  byRoute = new Map(table.routes.map((r) => [r.path.replace(/^\//, ''), r]))
+  complete = true
+}
+
+/** What loads the route table when a route not yet known is asked for. */
+export function routeTableFrom(load: () => Promise<unknown>) {
+  source = load
+}
+
+/** Resolves once every route row is known; a failed load (offline) is asked again next time. */
+export async function routesKnown(): Promise<void> {
+  if (!complete && source) await source()
+}
 
 /** The route row of a page path, with or without the leading "/". */
 export function routeRow(route: string): RouteRow | undefined {

@@ -58,6 +58,17 @@ function detectPlatform(ua: string): 'ios' | 'android' {
 
 const FORCED_PLATFORM = PRIVATE_PREFIX + 'platform'
 
+// The window's size, read when the app starts and again after a resize: read while the first page
+// renders, it would make the browser lay out the page before drawing it, once more than needed.
+let viewport: { width: number; height: number } | null = null
+function viewportSize() {
+  return (viewport ??= { width: window.innerWidth, height: window.innerHeight })
+}
+if (typeof window !== 'undefined') {
+  viewportSize()
+  window.addEventListener('resize', () => (viewport = null), { passive: true })
+}
+
 type ScreenLock = { release(): Promise<void>; addEventListener?(t: 'release', f: () => void): void }
 let screenLock: ScreenLock | null = null
 let screenWanted = false
@@ -103,8 +114,8 @@ export const browserDevice: DeviceApi = {
       brand: /Huawei|HONOR/i.test(ua) ? 'huawei' : /Xiaomi|Redmi/i.test(ua) ? 'xiaomi' : platform === 'ios' ? 'apple' : 'web',
       model: navigator.platform || 'browser',
       system: `${platform} ${navigator.platform}`,
-      windowWidth: Math.min(window.innerWidth, 500),
-      windowHeight: window.innerHeight,
+      windowWidth: Math.min(viewportSize().width, 500),
+      windowHeight: viewportSize().height,
       statusBarHeight: 0,
       pixelRatio: window.devicePixelRatio || 1,
       language: navigator.language,

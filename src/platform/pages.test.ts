@@ -28,3 +28,45 @@ describe('page loaders whose file table loads on first use', () => {
     await expect(loaders['pages/home/home']()).resolves.toBe(page)
   })
 })
+
+describe('the route table, which comes with the page table', () => {
+  // a fresh start: only the entry and tab pages are known until the page table has loaded
+  async function freshStart() {
+    vi.resetModules()
+    const config = await import('./config')
+    const pages = await import('./pages')
+    const router = await import('./router')
+    const { default: routeTable } = await import('virtual:route-table')
+    const table = vi.fn(async () => {
+      config.registerRoutes(routeTable)
+      return { './pages/clock/clock.vue': async () => page, './pages/home/home.vue': async () => page }
+    })
+    const stack = router.createPageStack({ loaders: pages.lazyLoaders(table, { 'pages/welcome/welcome': async () => page }) })
+    return { config, router, table, stack }
+  }
+
+  it('knows the entry and tab pages before it, and the rest once it has come', async () => {
+    const { config, table, stack } = await freshStart()
+    expect(config.routeRow('pages/welcome/welcome')?.meta?.isQuit).toBe(true)
+    expect(config.isTabRoute('pages/mine/mine')).toBe(true)
+    expect(config.routeRow('pages/clock/clock')).toBeUndefined()
+    await stack.reLaunch({ url: '/pages/welcome/welcome' })
+    expect(table).not.toHaveBeenCalled()
+    await stack.navigateTo({ url: '/pages/clock/clock' })
+    expect(stack.stack.map((e) => e.route)).toEqual(['pages/welcome/welcome', 'pages/clock/clock'])
+    expect(stack.stack[1].ctx.title.value).toBe('签到')
+    expect(table).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['navigateTo', '/pages/nowhere/page', '页面不存在'],
+    ['switchTab', '/pages/nowhere/page', '页面不存在'],
+    ['switchTab', '/pages/clock/clock', 'is not a tab page'],
+  ] as const)('%s %s is refused only after the table has been asked', async (how, url, said) => {
+    const { router, table, stack } = await freshStart()
+    const err = await stack[how]({ url }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(router.NavigationError)
+    expect(String(err)).toContain(said)
+    expect(table).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,4 +1,4 @@
-import { appConfig } from './config'
+import { routeTableFrom } from './config'
 import { createPageStack, NavigationError, type PageLoader, type PageStack } from './router'
 import { dismissTopOverlay } from './ui'
 
@@ -18,9 +18,9 @@ export function current(): PageStack {
 type PageFiles = Record<string, () => Promise<unknown>>
 
 /**
- * Loaders for every route of the route table, whose table of page files loads on first use: that
- * table names every page's chunks, so kept out of the entry it leaves the entry the same size
- * however many pages there are. `eager` pages (the entry page) load without waiting for it.
+ * Loaders for every route, whose table of page files (with the route table) loads on first use:
+ * kept out of the entry, it leaves the entry the same size however many pages there are. `eager`
+ * pages (the entry page) load without waiting for it.
  */
 export function lazyLoaders(table: () => Promise<PageFiles>, eager: Record<string, PageLoader> = {}): Record<string, PageLoader> {
   let files: Promise<Record<string, PageLoader>> | null = null
@@ -33,17 +33,15 @@ export function lazyLoaders(table: () => Promise<PageFiles>, eager: Record<strin
         throw e
       },
     ))
-  const out: Record<string, PageLoader> = {}
-  for (const route of appConfig.pages) {
-    out[route] =
-      eager[route] ??
-      (async () => {
-        const load = (await filesOnce())[route]
-        if (!load) throw new NavigationError(`页面不存在: "${route}" is not built yet`)
-        return load()
-      })
+  routeTableFrom(filesOnce)
+  const lazy = (route: string): PageLoader => async () => {
+    const load = (await filesOnce())[route]
+    if (!load) throw new NavigationError(`页面不存在: "${route}" is not built yet`)
+    return load()
   }
-  return out
+  const made: Record<string, PageLoader> = { ...eager }
+  // any route: which ones exist is known only once the table has come
+  return new Proxy(made, { get: (t, route) => (typeof route === 'string' ? (t[route] ??= lazy(route)) : undefined) })
 }
 
 /** Page loaders for every page file under src/pages, keyed by route. */

@@ -1,6 +1,6 @@
 import { markRaw, ref, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { newHooks, type PageContext, type PageQuery, type UnloadReason } from './lifecycle'
-import { isTabRoute, routeRow, appConfig } from './config'
+import { isTabRoute, routeRow, routesKnown, appConfig } from './config'
 import { parsePageUrl } from './url'
 
 /**
@@ -88,6 +88,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
   const top = () => stack[stack.length - 1]
 
   async function resolveComponent(route: string): Promise<Component> {
+    if (!routeRow(route)) await routesKnown()
     if (!routeRow(route)) throw new NavigationError(`页面不存在: "${route}" is not in the route table`)
     const loader = opts.loaders[route]
     if (!loader) throw new NavigationError(`页面不存在: "${route}" is not built yet`)
@@ -180,6 +181,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     switchTab({ url }) {
       return enqueue(async () => {
         const { route } = parseTarget(url)
+        if (!routeRow(route)) await routesKnown()
         if (!routeRow(route)) throw new NavigationError(`页面不存在: "${route}" is not in the route table`)
         if (!isTabRoute(route)) throw new NavigationError(`switchTab:fail "${route}" is not a tab page`)
         let entry = alive.find((e) => e.tab && e.route === route)

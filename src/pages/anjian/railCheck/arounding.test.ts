@@ -21,7 +21,7 @@ afterEach(() => {
 const stored = () => storage.get('polyline') as unknown as { lon: number; lat: number; time: string }[] | ''
 const line = () => app.map.current?.state.polyline[0]?.points ?? []
 const markerIds = () => (app.map.current?.state.markers ?? []).map((m) => m.id)
-const endButton = () => app.page().querySelector<HTMLButtonElement>('.rr-end')
+const endButton = () => app.page().querySelector<HTMLButtonElement>('.round-end')
 const confirmEnd = async () => {
   endButton()!.click()
   await app.settle()
@@ -352,7 +352,7 @@ describe('the detail', () => {
         ok({ id: 9103, beginTime: '2027-01-13 08:00:00', endTime: '2027-01-13 08:42:00', patrolTime: '00:42:00', patrolDistance: 3.6, trajectory: { trajectory: [pt(1), pt(2), pt(3)].map((p) => JSON.stringify(p)).join(',') }, ...over }),
       ),
     )
-  const rowsText = () => [...app.page().querySelectorAll('.rr-row')].map((r) => r.textContent!.replace(/\s+/g, ''))
+  const rowsText = () => [...app.page().querySelectorAll('.round-row')].map((r) => r.textContent!.replace(/\s+/g, ''))
 
   it.each([
     ['an ended round', {}, ['开始巡防时间：08:00:00', '巡防时长：00:42:00', '巡防距离：3.6公里', '结束巡防时间：08:42:00']],
