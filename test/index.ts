@@ -13,9 +13,10 @@
  * - `settle(ms)` is the one settle loop (also `app.settle`, `host.settle`); `tap`, `visible`,
  *   `typeInto` act on the page on top (or on any element); `sentTo(endpoint)` lists what reached
  *   the back end; `server.use(...)` overrides one handler. Demo state is reset before each test
- *   (test/setup.ts).
+ *   (test/setup.ts); `fakeTimersEachTest(timers)` puts each test of a file on fake timers and
+ *   closes the app it opened.
  */
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createApp, camelize, defineComponent, h, reactive, ref, toHandlerKey, type App, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createQinglanApp, installServices } from '@/create-app'
@@ -176,6 +177,18 @@ async function boot(o: BootOptions): Promise<TestApp> {
   current = t
   await settle()
   return t
+}
+
+/**
+ * Every test of the file runs on fake timers (installed with `timers`); after each, the app it
+ * opened is closed and real timers come back.
+ */
+export function fakeTimersEachTest(timers?: Parameters<typeof vi.useFakeTimers>[0]) {
+  beforeEach(() => void vi.useFakeTimers(timers))
+  afterEach(() => {
+    mounted?.unmount()
+    vi.useRealTimers()
+  })
 }
 
 export interface Place {

@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, loggedIn, no, openPage, server, toastText, type PageApp } from '../../test'
+import { describe, expect, it } from 'vitest'
+import { gdx, loggedIn, no, openPage, server, toastText, fakeTimersEachTest, type PageApp } from '../../test'
 import { pageUrl } from '@/platform'
 
 // A read the back end refuses with -2 says why, on every page that shows what it read.
 
 let app: PageApp | undefined
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const DEPT = { deptCode: 'D001002', personCount: 12, signInCount: 10, notSignInCount: 2, isLate: 1, isEarly: 1, kongGang: 2 }
 const POST = { topType: 2, projectId: 301, projectName: '西湖文化广场安保项目', scheduleId: 3011, sourceId: 9001 }

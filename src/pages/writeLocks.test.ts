@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { WEST_LAKE, faceSearch, gdx, loggedIn, ok, openPage, paramsOf, startApp, startAtLogin, reply, sentTo, server, tap, tapText, pickDay, tapModal, toastText, typeInto, type PageApp, type SentRequest } from '../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { WEST_LAKE, faceSearch, gdx, loggedIn, ok, openPage, paramsOf, startApp, startAtLogin, reply, sentTo, server, tap, tapText, pickDay, tapModal, toastText, typeInto, fakeTimersEachTest, type PageApp, type SentRequest } from '../../test'
 import { pageUrl, storage } from '@/platform'
 import { localPicture } from '@/platform/testing'
 import { resetEquipmentDemo } from '../../mock/handlers/equipment'
@@ -11,12 +11,7 @@ import { DEMO_PHONE, DEMO_SMS_CODE, STRANGER_PHONE, UNBOUND_PASSWORD, demoUser }
 // rejects: its toast shows, and the button is free for a second try.
 
 let app: PageApp | undefined
-beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 4, 20, 9, 0) }))
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date(2026, 4, 20, 9, 0) })
 
 type Method = 'get' | 'post'
 interface WriteButton {

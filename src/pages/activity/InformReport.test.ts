@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { held, no, ok, openPage, rows, tap, toastText, type PageApp, forwardedTo, forward } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { held, no, ok, openPage, rows, tap, toastText, fakeTimersEachTest, type PageApp, forwardedTo, forward } from '../../../test'
 import { demoUser } from '../../../mock/fixtures'
 
 const LIST_PATH = '/vel-cora/largeActivity/getEventRecordListByActivityIdAndUserId'
 const DETAIL_PATH = '/vel-cora/largeActivity/getEventRecordDetail'
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const report = (over: Record<string, unknown>) => ({ id: 'E1', createTime: '2027-03-26 09:15:32', eventLocation: '北山街补给站', eventLocationDetail: '南侧', eventInfo: '秩序正常', resultState: 1, ...over })
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, paramsOf, placeAt, reply, sentTo, server, tap, toastText, WEST_LAKE, type PageApp, type Place, forwardedTo, forward } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { gdx, held, no, ok, openPage, paramsOf, placeAt, reply, sentTo, server, tap, toastText, WEST_LAKE, fakeTimersEachTest, type PageApp, type Place, forwardedTo, forward } from '../../../test'
 import { storage } from '@/platform'
 import { demoUser } from '../../../mock/fixtures'
 
@@ -9,11 +9,7 @@ const clockState = (rows: unknown) =>
   server.use(gdx('get', 'assignment/selectSchedule', async ({ request }) => ((await paramsOf(request)).securityType === 'co' ? ok(rows) : undefined)))
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 async function openHome(fix: Place | 'none' = WEST_LAKE) {
   app = await openPage('/pages/home/home', {}, { fix })

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, loggedIn, no, ok, openPage, paramsOf, reply, sentTo, server, tap, toastText, visible, WEST_LAKE, type PageApp, type Place, forwardedTo, forward } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { gdx, held, loggedIn, no, ok, openPage, paramsOf, reply, sentTo, server, tap, toastText, visible, WEST_LAKE, fakeTimersEachTest, type PageApp, type Place, forwardedTo, forward } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 import { demoUser } from '../../../mock/fixtures'
 
@@ -12,11 +12,7 @@ const assignments = (data: unknown[]) =>
   server.use(gdx('get', 'assignment/selectSchedule', async ({ request }) => ((await paramsOf(request)).securityType ? undefined : ok(data))))
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 async function openList(keys: Record<string, unknown> = {}, fix: Place | 'none' = WEST_LAKE) {
   app = await openPage(LIST, {}, { fix, stored: loggedIn(keys) })

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, reply, rows, sentTo, server, typeInto, toastText, type PageApp } from '../../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { gdx, held, no, ok, openPage, reply, rows, sentTo, server, typeInto, toastText, fakeTimersEachTest, type PageApp } from '../../../test'
 import { events } from '@/platform'
 import { demoUser } from '../../../mock/fixtures'
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 async function openSetting() {
   app = await openPage('/pages/activity/setting', { itemId: 'A2027' })

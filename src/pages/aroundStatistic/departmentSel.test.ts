@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, tap, typeInto, sentTo, server, gdx, ok, no, held, toastText, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { openPage, tap, typeInto, sentTo, server, gdx, ok, no, held, toastText, fakeTimersEachTest, type PageApp } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 
 let app: PageApp
-beforeEach(() => vi.useFakeTimers({ now: new Date('2027-01-13T09:00:00'), shouldAdvanceTime: false }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date('2027-01-13T09:00:00'), shouldAdvanceTime: false })
 
 const LEVEL = 'appDept/selectMaxLevel'
 const PICKER = 'pages/aroundStatistic/departmentSel'

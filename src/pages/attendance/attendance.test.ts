@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, server, gdx, ok, no, tap, toastText, loggedIn, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { openPage, sentTo, server, gdx, ok, no, tap, toastText, loggedIn, fakeTimersEachTest, type PageApp } from '../../../test'
 import { startPullDownRefresh, storage } from '@/platform'
 
 let app: PageApp | undefined
-beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 4, 20, 9, 0) }))
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date(2026, 4, 20, 9, 0) })
 
 const DAILY = '/pages/attendance/dailyAttendance'
 const MONTHLY = '/pages/attendance/monthlyMagazine'

@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, server, gdx, ok, no, held, tap, toastText, type PageApp } from '../../../test'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openPage, sentTo, server, gdx, ok, no, held, tap, toastText, fakeTimersEachTest, type PageApp } from '../../../test'
 import { events, pageUrl } from '@/platform'
 
 let app: PageApp | undefined
-beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 4, 20, 9, 0) }))
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date(2026, 4, 20, 9, 0) })
 
 const PAGE = '/pages/attendanceCheck/attendanceCheck'
 const item = { userId: 10087, userName: '王建军', restCount: 9, signInCount: 20 }

@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, server, gdx, ok, no, tap, toastText, loggedIn, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { openPage, sentTo, server, gdx, ok, no, tap, toastText, loggedIn, fakeTimersEachTest, type PageApp } from '../../../test'
 import { events, startPullDownRefresh } from '@/platform'
 
 let app: PageApp | undefined
-beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 4, 20, 9, 0) }))
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date(2026, 4, 20, 9, 0) })
 
 const PAGE = '/pages/attendanceDetail/attendanceDetail'
 const QUERY = { time: '2026-05-18', id: 3011, name: '西湖文化广场', scheduleName: '白班岗', beginTime: '08:00', endTime: '17:00', projectId: 301, contractId: 7301, count: '3/5' }

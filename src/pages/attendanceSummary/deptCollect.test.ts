@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, tap, sentTo, server, gdx, ok, no, held, toastText, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { openPage, tap, sentTo, server, gdx, ok, no, held, toastText, fakeTimersEachTest, type PageApp } from '../../../test'
 
 let app: PageApp
-beforeEach(() => vi.useFakeTimers({ now: new Date('2027-01-13T09:00:00'), shouldAdvanceTime: false }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date('2027-01-13T09:00:00'), shouldAdvanceTime: false })
 
 const query = { deptObj: { deptName: '西湖大队', deptCode: 'D0101' }, newTime: ['2027-01-11', '2027-01-12'], cutTab: 1, type: 1 }
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, projectName: '项目' + (from + i), abnormalPercentage: 80 }))

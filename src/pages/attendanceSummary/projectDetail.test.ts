@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, tap, visible, sentTo, server, gdx, ok, no, toastText, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { openPage, tap, visible, sentTo, server, gdx, ok, no, toastText, fakeTimersEachTest, type PageApp } from '../../../test'
 
 let app: PageApp
-beforeEach(() => vi.useFakeTimers({ now: new Date('2027-01-13T09:00:00'), shouldAdvanceTime: false }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date('2027-01-13T09:00:00'), shouldAdvanceTime: false })
 
 const RANGE = ['2027-01-04', '2027-01-10']
 const projectScope = { id: 301, projectName: '西湖文化广场安保项目', newTime: RANGE, cutTab: 2, pageType: 1 }

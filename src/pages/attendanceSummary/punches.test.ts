@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, server, gdx, ok, visible, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { openPage, sentTo, server, gdx, ok, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 
 let app: PageApp
-beforeEach(() => vi.useFakeTimers({ now: new Date('2027-01-13T09:00:00'), shouldAdvanceTime: false }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date('2027-01-13T09:00:00'), shouldAdvanceTime: false })
 
 const RANGE = ['2027-01-04', '2027-01-10']
 const FIND = 'taskStatistics/findUserSignPageList'

@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, server, gdx, ok, no, held, tap, toastText, typeInto, type PageApp } from '../../../test'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, sentTo, server, gdx, ok, no, held, tap, toastText, typeInto, fakeTimersEachTest, type PageApp } from '../../../test'
 import { events, pageUrl } from '@/platform'
 
 let app: PageApp | undefined
-beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 4, 20, 9, 0) }))
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date(2026, 4, 20, 9, 0) })
 
 const shift = (scheduleId: number, scheduleName: string) => ({ scheduleId, scheduleName, beginTime: '08:00', endTime: '17:00' })
 const MINE = [{ id: 301, projectName: '西湖文化广场', contractId: 7301, scheduleList: [shift(1, '白班岗'), shift(2, '夜班岗')] }]

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, loggedIn, mountHost, no, ok, openPage, reply, rows, sentTo, server, tapText, toastText, typeInto, type PageApp } from '../../../test'
+import { afterEach, describe, expect, it } from 'vitest'
+import { gdx, held, loggedIn, mountHost, no, ok, openPage, reply, rows, sentTo, server, tapText, toastText, typeInto, fakeTimersEachTest, type PageApp } from '../../../test'
 import { pageUrl, startPullDownRefresh } from '@/platform'
 import RadioDialog from '@/components/RadioDialog.vue'
 
 const SESSION = 'hc-s-9'
 let app: PageApp
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ shouldAdvanceTime: false })
 
 const stored = (user: Record<string, unknown> = { hcData: { officeName: '秩序维护部·队员' } }) => loggedIn({ sessionid: SESSION }, { hcUserId: 'HC20318', ...user })
 

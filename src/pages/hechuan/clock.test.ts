@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { faceSearch, gdx, held, http, HttpResponse, loggedIn, modalTexts, no, openPage, placeAt, reply, sentTo, server, tapModal, toastText, WEST_LAKE, FACE_BASE64, type PageApp, type Place } from '../../../test'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { faceSearch, gdx, held, http, HttpResponse, loggedIn, modalTexts, no, openPage, placeAt, reply, sentTo, server, tapModal, toastText, WEST_LAKE, FACE_BASE64, fakeTimersEachTest, type PageApp, type Place } from '../../../test'
 import { GetDistance } from '@/js-sdk/common'
 import { DEMO_LIBRARY } from '../../../mock/handlers/device'
 import type { ClientAttendanceRecord, ClientSite } from '@/service/hechuan'
@@ -8,13 +8,7 @@ const SESSION = 'hc-test-session'
 const HC_USER = 'HC20318'
 let app: PageApp
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false })
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ shouldAdvanceTime: false })
 
 /** A local time today (or `days` later) on the fake clock. */
 function at(hhmm: string, days = 0, ms = 0) {

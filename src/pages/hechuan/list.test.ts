@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, HttpResponse, loggedIn, openPage, rows, server, toastText, WEST_LAKE, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { gdx, held, HttpResponse, loggedIn, openPage, rows, server, toastText, WEST_LAKE, fakeTimersEachTest, type PageApp } from '../../../test'
 import { storage } from '@/platform'
 import type { ClientAttendanceRecord } from '@/service/hechuan'
 
 let app: PageApp
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ shouldAdvanceTime: false })
 
 const rec = (id: number, over: Partial<ClientAttendanceRecord> = {}): ClientAttendanceRecord => ({
   id,

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, visible, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 
 const PAGE = '/pages/information/openInformation'
 const alert = (more: Record<string, unknown> = {}) => ({
@@ -24,11 +24,7 @@ const alert = (more: Record<string, unknown> = {}) => ({
 
 let app: PageApp
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 async function open(record: Record<string, unknown> | null) {
   server.use(gdx('get', 'policeSituation/selectRecordDetails', () => ok(record)))

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, modalTexts, no, ok, openPage, sentTo, server, tap, tapModal, toastText, typeInto, visible, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { gdx, held, modalTexts, no, ok, openPage, sentTo, server, tap, tapModal, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 import { localPicture } from '@/platform/testing'
 import { pointsOfTrajectory } from '@/service/track'
@@ -11,13 +11,7 @@ const point = (lon: number, time = '2027-01-01 09:00:00') => ({ lon, lat: 30.208
 
 let app: PageApp
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 /** Opens the disposal above a quiet page, as the information page would. */
 async function openSolve(item: unknown, stored: Record<string, unknown> = {}) {

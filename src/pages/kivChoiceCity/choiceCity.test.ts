@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, openPage, paramsOf, server, tap, toastText, WEST_LAKE, ok, type PageApp, type Place, forwardedTo } from '../../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { gdx, held, openPage, paramsOf, server, tap, toastText, WEST_LAKE, ok, fakeTimersEachTest, type PageApp, type Place, forwardedTo } from '../../../test'
 import { storage } from '@/platform'
 import { CityList } from './cityList'
 
 const CHOOSER = '/pages/kivChoiceCity/choiceCity'
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 /** Opens the chooser above a stand-in page, as the list opens it. */
 async function openChooser(query: Record<string, unknown> = { cityName: '杭州市', cityCode: '3301' }, fix: Place | 'none' = WEST_LAKE) {

@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, server, gdx, ok, no, held, toastText, tap, loggedIn, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { openPage, sentTo, server, gdx, ok, no, held, toastText, tap, loggedIn, fakeTimersEachTest, type PageApp } from '../../../test'
 import { startPullDownRefresh } from '@/platform'
 
 let app: PageApp | undefined
-beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 4, 20, 9, 0) }))
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date(2026, 4, 20, 9, 0) })
 
 const DAY = { time: '2026-05-18', staffStatistics: 20031 }
 const open = async (path: string, query: Record<string, unknown>, stored: Record<string, unknown> = DAY) => (app = await openPage(path, query, { stored: loggedIn(stored) }))

@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, server, gdx, ok, no, held, tap, toastText, typeInto, loggedIn, type PageApp } from '../../../test'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openPage, sentTo, server, gdx, ok, no, held, tap, toastText, typeInto, loggedIn, fakeTimersEachTest, type PageApp } from '../../../test'
 import { startPullDownRefresh, storage } from '@/platform'
 
 let app: PageApp | undefined
-beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 4, 20, 9, 0) }))
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date(2026, 4, 20, 9, 0) })
 
 const PAGE = '/pages/projectAttendance/projectAttendance'
 const post = (scheduleId: number, scheduleName: string, status: number | string, assignmentCount = 2, personCount = 2) => ({ scheduleId, scheduleName, beginTime: '08:00', endTime: '17:00', assignmentCount, personCount, status })

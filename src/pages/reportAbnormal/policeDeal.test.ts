@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { events, pageUrl } from '@/platform'
-import { gdx, held, no, ok, openPage, paramsOf, sentTo, server, tap, toastText, typeInto, visible, type PageApp } from '../../../test'
+import { gdx, held, no, ok, openPage, paramsOf, sentTo, server, tap, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 import { scrollToBottom } from '../../../test/pages'
 import { localPicture } from '@/platform/testing'
 
 let app: PageApp
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const row = (i: number, more: Record<string, unknown> = {}) => ({ id: 8000 + i, policeRecordId: 'P' + i, level: (i % 3) + 1, title: '警情' + i, resultState: 1, recordCloseFlag: 0, createTime: '2027-01-01 08:00:00', areaName: '滨江区', detail: '内容' + i, ...more })
 

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/platform'
 import { localPicture } from '@/platform/testing'
-import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, typeInto, visible, type PageApp } from '../../../test'
+import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 
 let app: PageApp
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const PLACE = { province: '浙江省', city: '杭州市', district: '滨江区', street: '江南大道', streetNum: '3850号' }
 

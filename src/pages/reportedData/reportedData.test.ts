@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, server, gdx, ok, no, held, tap, tapModal, modalTexts, toastText, visible, type PageApp } from '../../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, sentTo, server, gdx, ok, no, held, tap, tapModal, modalTexts, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 import { events, pageUrl } from '@/platform'
 
 let app: PageApp | undefined
-beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 4, 20, 9, 0) }))
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date(2026, 4, 20, 9, 0) })
 
 const CONTEXT = { projectId: 301, scheduleId: 3011, workDate: '2026-05-18', contractId: 7301 }
 const staff = (userId: number, name: string, over: Record<string, unknown> = {}) => ({ userId, name, status: '0', phone: '1395711' + userId, isOvertime: 0, isAbsenteeism: 0, ...over })

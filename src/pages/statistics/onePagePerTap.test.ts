@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loggedIn, openPage, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { loggedIn, openPage, fakeTimersEachTest, type PageApp } from '../../../test'
 
 // The day-statistics pages open one page per tap, as everywhere else: a second tap within
 // the second opens nothing more.
 
 let app: PageApp | undefined
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const DEPT = { deptCode: 'D001002', personCount: 12, signInCount: 10, notSignInCount: 2, isLate: 1, isEarly: 1, kongGang: 2 }
 const own = () => openPage('/pages/statistics/statistics', undefined, { stored: loggedIn({}, { personId: 77 }) })

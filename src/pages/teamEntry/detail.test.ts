@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { router } from '@/platform'
-import { delay, gdx, held, loggedIn, no, ok, openPage, reply, sentTo, server, tap, toastText, visible, type PageApp } from '../../../test'
+import { delay, gdx, held, loggedIn, no, ok, openPage, reply, sentTo, server, tap, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 
 let app: PageApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const HR_FIELDS = ['deptId', 'deptName', 'principalPostId', 'principalPostType', 'postType', 'postTypeName', 'userType', 'userTypeName', 'roleId', 'roleName', 'employmentMode', 'employmentModeName', 'recruitmentSource', 'recruitmentSourceName', 'interviewer', 'remark', 'resumeVitaeUrl']
 const CLIENT = loggedIn({}, { tenantId: '2' })

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, gdx, no, ok, openPage, reply, rows, sentTo, server, tap, toastText, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { delay, gdx, no, ok, openPage, reply, rows, sentTo, server, tap, toastText, fakeTimersEachTest, type PageApp } from '../../../test'
 import { demoUser } from '../../../mock/fixtures'
 
 let app: PageApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const recruit = (id: number, over: Record<string, unknown> = {}) => ({ id, userName: '队员' + id, idNo: '330106199003152719', phone: '13757120481', firstEntry: 1, ...over })
 

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { localPicture } from '@/platform/testing'
-import { gdx, held, no, ok, openPage, reply, sentTo, server, tap, toastText, typeInto, visible, type PageApp } from '../../../test'
+import { gdx, held, no, ok, openPage, reply, sentTo, server, tap, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 import { recognitionOf } from '../../../mock/handlers/entry'
 import { demoUser } from '../../../mock/fixtures'
 
 let app: PageApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const FLAGS = ['guardPermit', 'degree', 'healthyPermit', 'dischargePermit', 'checkPermit', 'firePermit', 'disabledPermit']
 

@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, no, ok, openPage, sentTo, server, tap, toastText, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { gdx, no, ok, openPage, sentTo, server, tap, toastText, fakeTimersEachTest, type PageApp } from '../../../test'
 
 let app: PageApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const QR = 'https://oss.test/entry-qr.png'
 const picture = () => app.page().querySelector<HTMLImageElement>('img[alt="入职二维码"]')

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, sentTo, server, tap, visible, type PageApp } from '../../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { gdx, held, no, ok, openPage, sentTo, server, tap, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 import { pageUrl } from '@/platform'
 import type { CategoryChoice } from '@/service/workReport'
 
 const FORM = '/pages/workReport/addReport'
 let app: PageApp
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 const effect = (on: boolean) => server.use(gdx('get', 'workReportNewHistory/workLogEffect', () => ok(on)))
 

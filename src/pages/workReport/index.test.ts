@@ -1,17 +1,13 @@
 import type { ComponentInternalInstance, VNode } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
-import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, visible, type PageApp } from '../../../test'
+import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 import { storage } from '@/platform'
 
 const HOME = '/pages/workReport/index'
 let app: PageApp
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 const BREAD = { breadList: [{ name: '青岚安保服务有限公司', code: 'D01' }], dept: { deptCode: 'D0101', deptName: '滨江项目部' } }
 

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { delay } from 'msw'
-import { gdx, ok, openPage, sentTo, server, tap, visible, type PageApp } from '../../../test'
+import { gdx, ok, openPage, sentTo, server, tap, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 
 let app: PageApp
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 async function openForm() {
   server.use(gdx('get', 'workReportNewHistory/workLogEffect', () => ok(false)))

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, reply, rows, sentTo, server, tap, toastText, type PageApp } from '../../../../test'
+import { describe, expect, it } from 'vitest'
+import { gdx, held, no, ok, openPage, reply, rows, sentTo, server, tap, toastText, fakeTimersEachTest, type PageApp } from '../../../../test'
 import { startPullDownRefresh } from '@/platform'
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const total = () => app.page().querySelector('[data-test="total"]')!.textContent
 const cells = (cls: string) => rows(app, 'row').map((r) => r.querySelector(cls)!.textContent!.trim())

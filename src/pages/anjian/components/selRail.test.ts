@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, rows, held, server, gdx, ok, type PageApp } from '../../../../test'
+import { describe, expect, it } from 'vitest'
+import { openPage, sentTo, rows, held, server, gdx, ok, fakeTimersEachTest, type PageApp } from '../../../../test'
 import { pageUrl } from '@/platform'
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 async function openPicker(query: Record<string, unknown>) {
   app = await openPage('/pages/home/home')

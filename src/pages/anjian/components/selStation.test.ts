@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, tap, sentTo, server, gdx, ok, no, held, toastText, rows, type PageApp } from '../../../../test'
+import { describe, expect, it } from 'vitest'
+import { openPage, tap, sentTo, server, gdx, ok, no, held, toastText, rows, fakeTimersEachTest, type PageApp } from '../../../../test'
 import { pageUrl } from '@/platform'
 
 const PICKER = '/pages/anjian/components/selStation'
@@ -8,11 +8,7 @@ const team = { id: 71, name: '第一机巡组', level: 2, lineConfigId: 402, eve
 const box = (id: number, state: number, over: Record<string, unknown> = {}) => ({ id, name: id + '号岗亭', level: 3, lineConfigId: 402, state, ...over })
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 /** The picker on top of the home tab, as a page below it. */
 async function openPicker(query: Record<string, unknown> = {}) {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, tap, sentTo, server, gdx, ok, no, reply, held, toastText, modalTexts, tapModal, loggedIn, type PageApp } from '../../../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, tap, sentTo, server, gdx, ok, no, reply, held, toastText, modalTexts, tapModal, loggedIn, fakeTimersEachTest, type PageApp } from '../../../../test'
 import { HANGZHOU_FIX } from '@/platform/testing'
 import { parsePageUrl, storage } from '@/platform'
 import { formatTime } from '@/js-sdk/util'
@@ -12,11 +12,7 @@ const pt = (n: number) => ({ lon: 120.2 + n / 1000, lat: 30.2, time: '2027-01-13
 const open = (createTime: string) => ({ id: 9101, state: 1, createTime, beginTime: createTime })
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers({ now: NOW }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: NOW })
 
 const stored = () => storage.get('polyline') as unknown as { lon: number; lat: number; time: string }[] | ''
 const line = () => app.map.current?.state.polyline[0]?.points ?? []

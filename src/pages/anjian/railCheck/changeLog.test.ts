@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/platform'
-import { gdx, held, loggedIn, no, ok, openPage, rows, sentTo, server, tap, toastText, visible, type PageApp } from '../../../../test'
+import { gdx, held, loggedIn, no, ok, openPage, rows, sentTo, server, tap, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../../test'
 
 const REPORT = '/pages/anjian/railCheck/report'
 const SNAPSHOT = '/pages/anjian/railCheck/changeLogPage'
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 async function openLog(id = 9601) {
   app = await openPage('/pages/home/home', undefined, { stored: loggedIn({ curStation: { id: 71, level: 2, lineConfigId: 402, teamType: 2 } }) })

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/platform'
-import { gdx, held, loggedIn, no, ok, openPage, reply, rows, sentTo, server, toastText, type PageApp } from '../../../../test'
+import { gdx, held, loggedIn, no, ok, openPage, reply, rows, sentTo, server, toastText, fakeTimersEachTest, type PageApp } from '../../../../test'
 
 const TEAM = { id: 71, name: '第一机巡组', level: 2, lineConfigId: 402, teamType: 2 }
 const stored = loggedIn({ curStation: TEAM })
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 async function openChooser(round: unknown = 9201) {
   app = await openPage('/pages/home/home', undefined, { stored })

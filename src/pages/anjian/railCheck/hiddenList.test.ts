@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageUrl, parsePageUrl } from '@/platform'
-import { gdx, held, no, ok, openPage, rows, scrollToBottom, sentTo, server, toastText, visible, type PageApp } from '../../../../test'
+import { gdx, held, no, ok, openPage, rows, scrollToBottom, sentTo, server, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../../test'
 
 const LIST = '/pages/anjian/railCheck/hiddenList'
 const danger = (id: number, over: Record<string, unknown> = {}) => ({
@@ -9,11 +9,7 @@ const danger = (id: number, over: Record<string, unknown> = {}) => ({
 })
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers({ now: new Date('2027-01-13T10:00:00') }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date('2027-01-13T10:00:00') })
 
 async function open(param: unknown, titleName = '彩钢瓦松动') {
   app = await openPage('/pages/home/home')

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, tap, visible, sentTo, server, gdx, ok, no, held, toastText, modalTexts, tapModal, rows, loggedIn, type PageApp } from '../../../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, tap, visible, sentTo, server, gdx, ok, no, held, toastText, modalTexts, tapModal, rows, loggedIn, fakeTimersEachTest, type PageApp } from '../../../../test'
 import { parsePageUrl, storage } from '@/platform'
 
 const LIST = '/pages/anjian/railCheck/list'
@@ -8,11 +8,7 @@ const box = (state: number) => ({ id: 81, name: '1号岗亭（东站北）', lev
 const DAY = '2027-01-13'
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers({ now: new Date(DAY + 'T10:00:00') }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date(DAY + 'T10:00:00') })
 
 async function open(found: unknown, o: { user?: Record<string, unknown>; stored?: Record<string, unknown> } = {}) {
   if (found !== undefined) server.use(gdx('get', 'watchTeam/selectTeamBox', () => ok(found)))

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageUrl, parsePageUrl } from '@/platform'
-import { gdx, no, ok, openPage, rows, sentTo, server, toastText, visible, type PageApp } from '../../../../test'
+import { gdx, no, ok, openPage, rows, sentTo, server, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../../test'
 
 const RECORD = '/pages/anjian/railCheck/record'
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers({ now: new Date('2027-01-13T10:00:00') }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date('2027-01-13T10:00:00') })
 
 async function open(query: Record<string, unknown>) {
   app = await openPage('/pages/home/home')

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/platform'
 import { localPicture } from '@/platform/testing'
-import { gdx, held, loggedIn, no, ok, openPage, reply, rows, sentTo, server, tap, toastText, typeInto, visible, type PageApp } from '../../../../test'
+import { gdx, held, loggedIn, no, ok, openPage, reply, rows, sentTo, server, tap, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../../test'
 
 const TEAM = { id: 71, name: '第一机巡组', level: 2, lineConfigId: 402, teamType: 2 }
 const BOX = { id: 81, name: '1号岗亭（东站北）', level: 3, lineConfigId: 402, teamType: 1 }
@@ -14,11 +14,7 @@ const LOADED = {
 }
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const settleLong = async () => {
   for (let i = 0; i < 4; i++) await app.settle()

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageUrl, parsePageUrl } from '@/platform'
-import { gdx, held, no, ok, openPage, rows, sentTo, server, toastText, type PageApp } from '../../../../test'
+import { gdx, held, no, ok, openPage, rows, sentTo, server, toastText, fakeTimersEachTest, type PageApp } from '../../../../test'
 
 const BOX = '/pages/anjian/railCheck/stationTotal'
 const round = (id: number, over: Record<string, unknown> = {}) => ({
@@ -12,11 +12,7 @@ const DAYS = [
 ]
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers({ now: new Date('2025-05-04T10:00:00') }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date('2025-05-04T10:00:00') })
 
 async function open(answer: () => Response | Promise<Response>, boxObj: unknown = { newTime: ['2025-05-01', '2025-05-04'], boxName: '1号岗亭（东站北）', boxId: 81 }) {
   server.use(gdx('get', 'scPatrol/appPatrolList', answer))

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageUrl, parsePageUrl, router } from '@/platform'
-import { gdx, held, modalTexts, no, ok, openPage, rows, sentTo, server, tap, tapModal, toastText, visible, type PageApp } from '../../../../test'
+import { gdx, held, modalTexts, no, ok, openPage, rows, sentTo, server, tap, tapModal, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../../test'
 
 const STATS = '/pages/anjian/railCheck/statistic'
 const DAY = '2027-01-13'
@@ -28,11 +28,7 @@ const REPORTERS = [
 const HOURS = { xAxis: [8, 9], yAxis: [{ name: '隐患数', data: [2, 0] }] }
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers({ now: new Date(DAY + 'T10:00:00') }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date(DAY + 'T10:00:00') })
 
 function serve(o: { stations?: unknown; boxes?: unknown; trend?: unknown; classes?: unknown; reporters?: unknown } = {}) {
   server.use(

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageUrl, parsePageUrl, router } from '@/platform'
-import { gdx, held, modalTexts, no, ok, openPage, rows, scrollToBottom, sentTo, server, tap, tapModal, toastText, visible, type PageApp } from '../../../../test'
+import { gdx, held, modalTexts, no, ok, openPage, rows, scrollToBottom, sentTo, server, tap, tapModal, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../../test'
 
 const UNLIST = '/pages/anjian/railCheck/unList'
 const DAY = '2027-01-13'
@@ -14,11 +14,7 @@ const danger = (id: number, over: Record<string, unknown> = {}) => ({
 const COUNTS = { sumCount: 12, noHandleCount: 7, HandleCount: 5, noPerfectCount: 9 }
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers({ now: new Date(DAY + 'T10:00:00') }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ now: new Date(DAY + 'T10:00:00') })
 
 function serve(list: (q: Record<string, string>) => Response | Promise<Response>, counts: unknown = COUNTS) {
   server.use(

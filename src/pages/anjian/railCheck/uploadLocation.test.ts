@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, server, gdx, ok, no, reply, held, toastText, rows, type PageApp } from '../../../../test'
+import { describe, expect, it } from 'vitest'
+import { openPage, sentTo, server, gdx, ok, no, reply, held, toastText, rows, fakeTimersEachTest, type PageApp } from '../../../../test'
 
 const PAGE = '/pages/anjian/railCheck/uploadLocation'
 const line = (editOrView: number) => ({ id: 402, name: '杭州东站铁路护线项目', editOrView })
 
 let app: PageApp
-beforeEach(() => void vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 async function open(editOrView = 1) {
   app = await openPage(PAGE, { dataInfo: JSON.stringify(line(editOrView)) })

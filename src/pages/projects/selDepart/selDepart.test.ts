@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, tap, type PageApp, WEST_LAKE, sentTo, server, gdx, ok } from '../../../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { startApp, tap, fakeTimersEachTest, type PageApp, WEST_LAKE, sentTo, server, gdx, ok } from '../../../../test'
 import { flushPromises } from '@vue/test-utils'
 import { pageUrl } from '@/platform'
 
 let app: PageApp
 
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ shouldAdvanceTime: false })
 
 async function openPicker(depts?: unknown[]) {
   if (depts) server.use(gdx('get', '/activity/getScheduleCompanyList', () => ok(depts)))

@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, gdx, no, ok, openPage, sentTo, server, type PageApp } from '../../../../test'
+import { describe, expect, it } from 'vitest'
+import { delay, gdx, no, ok, openPage, sentTo, server, fakeTimersEachTest, type PageApp } from '../../../../test'
 
 let app: PageApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const site = { id: 401, name: '滨江一号院安保项目', projectClass: 1, placeId: 9401, editOrView: 1 }
 const line = { id: 402, name: '杭州东站铁路护线项目', projectClass: 2, editOrView: 1 }

@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, gdx, no, ok, openPage, sentTo, server, loggedIn, type PageApp } from '../../../../test'
+import { describe, expect, it } from 'vitest'
+import { delay, gdx, no, ok, openPage, sentTo, server, loggedIn, fakeTimersEachTest, type PageApp } from '../../../../test'
 
 let app: PageApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const site = { id: 401, name: '滨江一号院安保项目', projectClass: 1, placeId: 9401, editOrView: 1 }
 const post = (o: Record<string, unknown>) => ({ name: '岗', lat: 30.2093, lon: 120.2098, patrolType: 1, state: 1, distance: 50, checkCount: 2, contents: '', ...o })

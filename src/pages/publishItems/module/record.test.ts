@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
-import { gdx, no, ok, openPage, sentTo, server, tap, visible, type PageApp } from '../../../../test'
+import { gdx, no, ok, openPage, sentTo, server, tap, visible, fakeTimersEachTest, type PageApp } from '../../../../test'
 import { pageUrl } from '@/platform'
 import { parsePageUrl } from '@/platform/url'
 
@@ -9,11 +9,7 @@ const SITE = { id: 401, name: '滨江一号院安保项目', projectClass: 1, ed
 const LINE = { id: 402, name: '杭州东站铁路护线项目', projectClass: 2, editOrView: 2 }
 let app: PageApp
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 /** Opens the records over a quiet page, once the clock is set (opening the first page resets it). */
 async function open(project: Record<string, unknown>) {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, sent, sentTo, server, tap, visible, type PageApp } from '../../../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { gdx, held, no, ok, openPage, sent, sentTo, server, tap, visible, fakeTimersEachTest, type PageApp } from '../../../../test'
 import { pageUrl } from '@/platform'
 
 const LIST = '/pages/publishItems/module/supervisorPage'
@@ -8,11 +8,7 @@ const COMMENTS = '/pages/publishItems/module/comment'
 const PROJECT = { id: 401, name: '滨江一号院安保项目', projectClass: 1, editOrView: 1 }
 let app: PageApp
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 async function open(path: string, query: Record<string, unknown>) {
   app = await openPage('/pages/reload/index')
