@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, server, gdx, ok, no, held, toastText, type PageApp } from '../../../test'
+import { describe, expect, it } from 'vitest'
+import { openPage, sentTo, server, gdx, ok, no, held, toastText, fakeTimersEachTest, type PageApp } from '../../../test'
 import { HttpResponse } from 'msw'
 import { demoUser } from '../../../mock/fixtures'
 
 const RECORD = '/pages/attendanceRecord/index'
 let app: PageApp | undefined
 
-beforeEach(() => {
-  // the harness clears the timers, which puts the clock back to `now`
-  vi.useFakeTimers({ now: new Date(2026, 4, 20, 9, 0) })
-})
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+// the harness clears the timers, which puts the clock back to `now`
+fakeTimersEachTest({ now: new Date(2026, 4, 20, 9, 0) })
 
 const counters = () => [...app!.page().querySelectorAll('.ar-counter')].map((c) => c.textContent?.trim())
 const works = () => [...app!.page().querySelectorAll('[data-test="work"]')].map((w) => w.textContent?.replace(/\s+/g, ''))

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, tapModal, modalTexts, toastText, type PageApp, type Place, WEST_LAKE, FACE_BASE64, faceSearch, placeAt, held, sentTo, HttpResponse, server, gdx, no, ok } from '../../../test'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { startApp, tapModal, modalTexts, toastText, fakeTimersEachTest, type PageApp, type Place, WEST_LAKE, FACE_BASE64, faceSearch, placeAt, held, sentTo, HttpResponse, server, gdx, no, ok } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 import { loginOut } from '@/js-sdk/common'
 import { DEMO_LIBRARY } from '../../../mock/handlers/device'
@@ -16,15 +16,11 @@ let app: PageApp
 let searches: Record<string, unknown>[]
 let fix: Place | 'none'
 
+fakeTimersEachTest({ shouldAdvanceTime: false })
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false })
   fix = WEST_LAKE
   searches = faceSearch(match(95))
   server.use(gdx('get', 'assignment/isSignIn', () => ok(null, '')))
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
 })
 
 async function openClock(query: Record<string, unknown>, stored: Record<string, unknown> = {}) {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, pageUrl, storage } from '@/platform'
 import { localPicture } from '@/platform/testing'
-import { gdx, held, loggedIn, no, ok, openPage, paramsOf, sentTo, server, tap, toastText, typeInto, visible, type PageApp } from '../../../test'
+import { gdx, held, loggedIn, no, ok, openPage, paramsOf, sentTo, server, tap, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 import { listQueries, timeWindow } from './search'
 
 const LIST = '/pages/problemHandling/problemHandling'
@@ -9,14 +9,7 @@ const finding = (id: number, more: Record<string, unknown> = {}) => ({ id, info:
 
 let app: PageApp
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 0))
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: new Date(2024, 2, 5, 10, 0, 0) })
 
 /** A begun work at project 301 and the two lists by their handleFlag. */
 function backEnd(undisposed: unknown[] = [finding(1), finding(2)], disposed: unknown[] = [finding(3, { handleResult: '已处理' })]) {

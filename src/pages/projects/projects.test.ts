@@ -1,5 +1,5 @@
-import { startApp, tap, toastText, type PageApp, type Place, WEST_LAKE, sentTo, HttpResponse, server, gdx, no, ok } from '../../../test'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startApp, tap, toastText, fakeTimersEachTest, type PageApp, type Place, WEST_LAKE, sentTo, HttpResponse, server, gdx, no, ok } from '../../../test'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageUrl, storage } from '@/platform'
 
 const rows = [
@@ -20,14 +20,10 @@ let app: PageApp
 /** where the phone stands in this case */
 let fix: Place | 'none'
 
+fakeTimersEachTest({ shouldAdvanceTime: false })
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false })
   fix = WEST_LAKE
   server.use(gdx('get', 'assignment/selectSignInListNew', () => ok(rows)))
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
 })
 
 async function openList(query: Record<string, unknown> = { type: 1 }, stored: Record<string, unknown> = {}) {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, tap, toastText, type PageApp, type Place, WEST_LAKE, sentTo, server, gdx, ok } from '../../../test'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { startApp, tap, toastText, fakeTimersEachTest, type PageApp, type Place, WEST_LAKE, sentTo, server, gdx, ok } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 
 const points = [
@@ -18,14 +18,10 @@ let app: PageApp
 /** where the phone stands in this case */
 let fix: Place | 'none'
 
+fakeTimersEachTest({ shouldAdvanceTime: false })
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false })
   fix = WEST_LAKE
   server.use(gdx('get', 'assignment/selectSignInListNew', () => ok(points)))
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
 })
 
 async function openPoints(query: Record<string, unknown> = { activityId: 'A2027', type: 1 }, stored: Record<string, unknown> = {}) {

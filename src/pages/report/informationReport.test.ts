@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, loggedIn, no, ok, openPage, sentTo, server, tap, typeInto, visible, type PageApp } from '../../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { gdx, held, loggedIn, no, ok, openPage, sentTo, server, tap, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 import { events, pageUrl } from '@/platform'
 import { localPicture } from '@/platform/testing'
-import { resetDiaryDemo } from '../../../mock/handlers/diary'
 
 const FORM = '/pages/report/informationReport'
 const begun = { projectName: '', projectId: 301, scheduleId: 3011, sourceId: 9001 }
@@ -35,14 +34,7 @@ async function below(stored?: Record<string, unknown>) {
   return app
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  resetDiaryDemo()
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 const title = () => app.root.querySelector(`section.pf-page[data-route="${app.top()}"] .pf-nav-title`)?.textContent
 const header = () => app.page().querySelector('.ir-place-text')?.textContent

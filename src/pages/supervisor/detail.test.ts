@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform'
-import { openPage, tap, visible, sentTo, server, gdx, ok, no, held, toastText, typeInto, type PageApp } from '../../../test'
+import { openPage, tap, visible, sentTo, server, gdx, ok, no, held, toastText, typeInto, fakeTimersEachTest, type PageApp } from '../../../test'
 import { rows } from '../../../test/pages'
-import { resetSuperviseDemo } from '../../../mock/handlers/supervise'
 import { cutDecimal } from './records'
 
 let app: PageApp
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetSuperviseDemo()
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const running = { id: 3002, projectId: 5101, projectName: '西湖文化广场安保项目', supStatus: 1, detailType: 1 }
 const memberOf = (name: string) => rows(app, 'member').find((m) => m.textContent?.includes(name))!

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform'
-import { openPage, tap, visible, sentTo, server, gdx, ok, no, held, toastText, typeInto, paramsOf, type PageApp } from '../../../test'
+import { openPage, tap, visible, sentTo, server, gdx, ok, no, held, toastText, typeInto, paramsOf, fakeTimersEachTest, type PageApp } from '../../../test'
 import { rows, scrollToBottom } from '../../../test/pages'
-import { resetSuperviseDemo } from '../../../mock/handlers/supervise'
 
 let app: PageApp
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetSuperviseDemo()
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const sup = (id: number, supStatus: unknown, more: Record<string, unknown> = {}) => ({ id, projectId: 5101, projectName: '项目' + id, supStatus, ...more })
 const days = (n: number) => Array.from({ length: n }, (_v, i) => ({ date: `2026-12-${String(i + 1).padStart(2, '0')}`, children: [sup(100 + i, 2)] }))

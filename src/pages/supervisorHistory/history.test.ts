@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl, storage } from '@/platform'
-import { openPage, tap, tapModal, modalTexts, visible, sentTo, server, gdx, ok, no, held, toastText, type PageApp } from '../../../test'
+import { openPage, tap, tapModal, modalTexts, visible, sentTo, server, gdx, ok, no, held, toastText, fakeTimersEachTest, type PageApp } from '../../../test'
 import { rows } from '../../../test/pages'
-import { resetSuperviseDemo } from '../../../mock/handlers/supervise'
 import { byDay } from './days'
 import { categoryFields, mergeChoices } from '../supervisor/classify'
 
 let app: PageApp
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetSuperviseDemo()
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 const historyRow = (name: string) => rows(app, 'history-row').find((r) => r.textContent?.includes(name))!
 

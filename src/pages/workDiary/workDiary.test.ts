@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, sent, loggedIn, modalTexts, mountHost, no, ok, openPage, reply, sentTo, server, tap, tapModal, toastText, visible, type PageApp } from '../../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { gdx, held, sent, loggedIn, modalTexts, mountHost, no, ok, openPage, reply, sentTo, server, tap, tapModal, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 import { events, pageUrl, parsePageUrl, storage } from '@/platform'
-import { resetAttendanceDemo } from '../../../mock/handlers/attendance'
-import { resetDiaryDemo } from '../../../mock/handlers/diary'
 import WorkDiary from '@/components/workDiary.vue'
 
 const DIARY = '/pages/workDiary/workDiary'
@@ -12,15 +10,7 @@ const begun = { id: 9001, projectId: 301, scheduleId: 3011 }
 let app: PageApp
 let nav: { mock: { calls: unknown[][] }; mockClear(): void }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  resetDiaryDemo()
-  resetAttendanceDemo()
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 async function openDiary(query?: Record<string, unknown>, stored?: Record<string, unknown>) {
   app = await openPage('/pages/reload/index', undefined, stored ? { stored } : {})

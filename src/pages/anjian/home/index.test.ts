@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sentTo, server, gdx, ok, no, reply, held, toastText, rows, loggedIn, type PageApp } from '../../../../test'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, sentTo, server, gdx, ok, no, reply, held, toastText, rows, loggedIn, fakeTimersEachTest, type PageApp } from '../../../../test'
 import { parsePageUrl, storage } from '@/platform'
 import { formatHourCN } from '@/js-sdk/util'
 
@@ -9,14 +9,10 @@ const openRound = { id: 9201, state: 1, beginTime: '2027-01-13 08:05:00', create
 const point = (n: number) => ({ lon: 120.21 + n / 1000, lat: 30.29, time: '2027-01-13 08:0' + n + ':00' })
 
 let app: PageApp
+fakeTimersEachTest({ now: NOW })
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW })
   // the rounds of these cases are not the demo's
   server.use(gdx('post', 'scPatrol/endPatrol', () => ok()))
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
 })
 
 async function open(latest: unknown[] | null, stored: Record<string, unknown> = {}) {

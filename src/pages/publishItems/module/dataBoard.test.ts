@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, visible, type PageApp } from '../../../../test'
+import { describe, expect, it, vi } from 'vitest'
+import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../../test'
 import { parsePageUrl } from '@/platform/url'
 
 let app: PageApp
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.setSystemTime(new Date('2027-01-13T09:30:00'))
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+fakeTimersEachTest({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], now: new Date('2027-01-13T09:30:00') })
 
 const site = { id: 401, name: '滨江一号院安保项目', projectClass: 1, placeId: 9401, editOrView: 1, patrolStr: '1', regularStr: '1' }
 const RATE = 'projectPatrolRecord/selectRegularPercent'
