@@ -5,20 +5,14 @@ afterEach(() => keys.resetKeyCenter())
 
 describe('call engine settings', () => {
   it('gives the twelve local video values with nothing overridden', () => {
-    expect(keys.getVideoConfig()).toEqual({
-      videoStreamType: 0,
-      maxProfile: 2,
-      frameRate: 24,
-      minFrameRate: 15,
-      bitrate: 2000,
-      minBitrate: 1000,
-      width: 640,
-      height: 360,
-      cropMode: 1,
-      degradationPreference: 0,
-      mirrorMode: 0,
-      orientationMode: 0,
-    })
+    const video = keys.getVideoConfig()
+    // a 640×360 stream at 24 fps (15 at the least) within 1000–2000 kbps, sent as it is taken
+    expect([video.width, video.height, video.frameRate, video.minFrameRate, video.bitrate, video.minBitrate]).toEqual([640, 360, 24, 15, 2000, 1000])
+    expect(video).toMatchObject({ videoStreamType: 0, maxProfile: 2, cropMode: 1, degradationPreference: 0, mirrorMode: 0, orientationMode: 0 })
+    expect(Object.keys(video)).toHaveLength(12)
+    // what one caller changes in its copy does not reach the next
+    video.width = 1
+    expect(keys.getVideoConfig().width).toBe(640)
   })
 
   it('keeps the engine key when the app key item is set', () => {
