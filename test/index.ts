@@ -46,6 +46,7 @@ import type { SystemInfo } from '@/platform/device'
 import { REMEMBER_TYPE } from '@/service/stored'
 import { demoUser, DEMO_TOKEN } from '../mock/fixtures'
 import { server } from '../mock/node'
+import { gdx, ok } from '../mock/api'
 import { http, HttpResponse } from 'msw'
 
 // ---------------------------------------------------------------- settling
@@ -381,6 +382,18 @@ export function held<T>() {
   let release!: (v: T) => void
   const promise = new Promise<T>((r) => (release = r))
   return { promise, release }
+}
+
+/** `send` makes a call to `endpoint`; the page goes back while it is out, and its reply comes after. */
+export async function backBeforeReply(app: TestApp, method: 'get' | 'post', endpoint: string, send: () => void) {
+  let release!: () => void
+  server.use(gdx(method, endpoint, () => new Promise((r) => (release = () => r(ok())))))
+  send()
+  await app.settle()
+  await app.stack.navigateBack()
+  await app.settle()
+  release()
+  await app.settle(4000)
 }
 
 /** The text of the toast or spinner on screen, or '' when none shows. */

@@ -35,6 +35,40 @@ async function addPicture() {
   for (let i = 0; i < 6; i++) await app.settle()
 }
 
+/** Longitudes of the points of every upload after the first. */
+const lonsAfterFirst = () => uploads().slice(1).flatMap((u) => pointsOfTrajectory(u.trajectory).map((p) => p.lon))
+
+/** Alert A open, two points walked, the second upload held back by the back end. */
+async function twoPointsHeldBack() {
+  await openSolve(alertA)
+  const slow = held<void>()
+  server.use(
+    gdx('post', 'policeSituation/uploadOrAppendTrajectory', async () => {
+      await slow.promise
+      return ok(true)
+    }),
+  )
+  walk(1)
+  await tick()
+  walk(2)
+  await tick()
+  expect(uploads()).toHaveLength(2)
+  return slow
+}
+
+/** The held upload is confirmed: the stored points are gone and the next two go out once each. */
+async function confirmedThenNextPoints(slow: { release(): void }) {
+  slow.release()
+  await app.settle()
+  expect(mapLine().arr).toEqual([])
+  server.resetHandlers()
+  walk(3)
+  await tick()
+  walk(4)
+  await tick()
+  expect(lonsAfterFirst()).toEqual([120.2109, 120.211, 120.2111, 120.2112])
+}
+
 describe('the live track', () => {
   it('a first open sends one point as a single object, then every second tick sends two, with the screen kept on', async () => {
     await openSolve(alertA)
@@ -161,8 +195,7 @@ describe('the live track', () => {
       await tick()
     }
     expect(app.location.calls.fixes - fixes).toBe(4)
-    const sent = uploads().slice(1).flatMap((u) => pointsOfTrajectory(u.trajectory).map((p) => p.lon))
-    expect(sent).toEqual([120.2109, 120.211, 120.2111, 120.2112])
+    expect(lonsAfterFirst()).toEqual([120.2109, 120.211, 120.2111, 120.2112])
     // the top page closes; the track goes on with the page below
     await app.stack.navigateBack({ delta: 1 })
     await app.settle()
@@ -172,19 +205,7 @@ describe('the live track', () => {
   })
 
   it('an upload still out when the alert is opened again is not sent a second time', async () => {
-    await openSolve(alertA)
-    const slow = held<void>()
-    server.use(
-      gdx('post', 'policeSituation/uploadOrAppendTrajectory', async () => {
-        await slow.promise
-        return ok(true)
-      }),
-    )
-    walk(1)
-    await tick()
-    walk(2)
-    await tick()
-    expect(uploads()).toHaveLength(2)
+    const slow = await twoPointsHeldBack()
     await app.stack.navigateBack({ delta: 1 })
     await app.settle()
     await app.stack.navigateTo({ url: pageUrl(SOLVE, { item: alertA }) })
@@ -192,48 +213,18 @@ describe('the live track', () => {
     await tick()
     await tick()
     expect(uploads()).toHaveLength(2)
-    slow.release()
-    await app.settle()
-    expect(mapLine().arr).toEqual([])
-    server.resetHandlers()
-    walk(3)
-    await tick()
-    walk(4)
-    await tick()
-    const sent = uploads().slice(1).flatMap((u) => pointsOfTrajectory(u.trajectory).map((p) => p.lon))
-    expect(sent).toEqual([120.2109, 120.211, 120.2111, 120.2112])
+    await confirmedThenNextPoints(slow)
   })
 
   it('a slow upload holds the ticks back; its confirmation removes exactly the points it sent', async () => {
-    await openSolve(alertA)
-    const slow = held<void>()
-    server.use(
-      gdx('post', 'policeSituation/uploadOrAppendTrajectory', async () => {
-        await slow.promise
-        return ok(true)
-      }),
-    )
-    walk(1)
-    await tick()
-    walk(2)
-    await tick()
-    expect(uploads()).toHaveLength(2)
+    const slow = await twoPointsHeldBack()
     const fixes = app.location.calls.fixes
     await tick()
     await tick()
     // no fix and no upload while the upload is out
     expect(app.location.calls.fixes).toBe(fixes)
     expect(uploads()).toHaveLength(2)
-    slow.release()
-    await app.settle()
-    expect(mapLine()!.arr).toEqual([])
-    server.resetHandlers()
-    walk(3)
-    await tick()
-    walk(4)
-    await tick()
-    const sent = uploads().slice(1).flatMap((u) => pointsOfTrajectory(u.trajectory).map((p) => p.lon))
-    expect(sent).toEqual([120.2109, 120.211, 120.2111, 120.2112])
+    await confirmedThenNextPoints(slow)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { startApp, tap, toastText, fakeTimersEachTest, type PageApp, type Place, WEST_LAKE, sentTo, HttpResponse, server, gdx, no, ok } from '../../../test'
+import { startApp, tap, toastText, fakeTimersEachTest, backBeforeReply, type PageApp, type Place, WEST_LAKE, sentTo, HttpResponse, server, gdx, no, ok } from '../../../test'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageUrl, storage } from '@/platform'
 
@@ -146,15 +146,8 @@ describe('picking a shift', () => {
   })
 
   it('back within the checkSignIn wait: its late reply opens no clock page', async () => {
-    let release!: () => void
-    server.use(gdx('get', 'assignment/checkSignIn', () => new Promise((r) => (release = () => r(ok())))))
     await openList()
-    shiftRow('白班岗').click()
-    await app.settle()
-    await app.stack.navigateBack()
-    await app.settle()
-    release()
-    await app.settle(4000)
+    await backBeforeReply(app, 'get', 'assignment/checkSignIn', () => shiftRow('白班岗').click())
     expect(app.routes()).not.toContain('pages/clock/clock')
   })
 

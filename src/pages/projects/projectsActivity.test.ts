@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApp, tap, toastText, fakeTimersEachTest, type PageApp, type Place, WEST_LAKE, sentTo, server, gdx, ok } from '../../../test'
+import { startApp, tap, toastText, fakeTimersEachTest, backBeforeReply, type PageApp, type Place, WEST_LAKE, sentTo, server, gdx, ok } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 
 const points = [
@@ -123,15 +123,8 @@ describe('duty-point list', () => {
   })
 
   it('back within the check: its late reply opens no clock page', async () => {
-    let release!: () => void
-    server.use(gdx('get', 'assignmentShare/checkSignIn', () => new Promise((r) => (release = () => r(ok())))))
     await openPoints()
-    row('北山街补给站').click()
-    await app.settle()
-    await app.stack.navigateBack()
-    await app.settle()
-    release()
-    await app.settle(4000)
+    await backBeforeReply(app, 'get', 'assignmentShare/checkSignIn', () => row('北山街补给站').click())
     expect(app.routes()).not.toContain('pages/clock/clock')
   })
 

@@ -292,6 +292,18 @@ describe('project log', () => {
 describe('comments', () => {
   const dialog = () => document.querySelector<HTMLInputElement>('.pf-modal-input')
 
+  /** The back end answers this call only once the test releases it. */
+  function holdBack(method: 'get' | 'post', path: string) {
+    const slow = held<void>()
+    server.use(
+      gdx(method, path, async () => {
+        await slow.promise
+        return ok()
+      }),
+    )
+    return slow
+  }
+
   async function type(text: string) {
     const input = dialog()!
     input.value = text
@@ -325,13 +337,7 @@ describe('comments', () => {
   })
 
   it('a second tap while a post is out opens no second dialog', async () => {
-    const slow = held<void>()
-    server.use(
-      gdx('post', 'projectComment/insert', async () => {
-        await slow.promise
-        return ok()
-      }),
-    )
+    const slow = holdBack('post', 'projectComment/insert')
     await openDiary({ ...project, skip: 2 })
     await tap(app, '发表评论')
     await type('请注意')
@@ -380,13 +386,7 @@ describe('comments', () => {
   })
 
   it('a second "删除" while the delete is out asks nothing more', async () => {
-    const slow = held<void>()
-    server.use(
-      gdx('get', '/projectComment/deleteById', async () => {
-        await slow.promise
-        return ok()
-      }),
-    )
+    const slow = holdBack('get', '/projectComment/deleteById')
     await openDiary({ ...project, skip: 2 })
     await tap(app, '删除')
     await tapModal('确定')
