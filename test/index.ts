@@ -384,6 +384,18 @@ export function held<T>() {
   return { promise, release }
 }
 
+/** The back end answers this call (with `data`) only once the test releases the result. */
+export function holdBack(method: 'get' | 'post', endpoint: string, data?: unknown) {
+  const slow = held<void>()
+  server.use(
+    gdx(method, endpoint, async () => {
+      await slow.promise
+      return ok(data)
+    }),
+  )
+  return slow
+}
+
 /** `send` makes a call to `endpoint`; the page goes back while it is out, and its reply comes after. */
 export async function backBeforeReply(app: TestApp, method: 'get' | 'post', endpoint: string, send: () => void) {
   let release!: () => void
@@ -449,3 +461,4 @@ export { http, HttpResponse, delay } from 'msw'
 export { gdx, pub, ok, no, reply, paramsOf } from '../mock/api'
 export { pickDay, wheelOptions } from './pickers'
 export { forwardedTo, forward } from './forwarded'
+export { policeAlert, diaryEntry } from './records'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { WEST_LAKE, faceSearch, gdx, loggedIn, ok, openPage, paramsOf, startApp, startAtLogin, reply, sentTo, server, tap, tapText, pickDay, tapModal, toastText, typeInto, fakeTimersEachTest, type PageApp, type SentRequest } from '../../test'
+import { WEST_LAKE, faceSearch, gdx, loggedIn, ok, openPage, paramsOf, startApp, startAtLogin, reply, sentTo, server, tap, tapText, pickDay, tapModal, toastText, typeInto, fakeTimersEachTest, policeAlert, diaryEntry, type PageApp, type SentRequest } from '../../test'
 import { pageUrl, storage } from '@/platform'
 import { localPicture } from '@/platform/testing'
 import { resetEquipmentDemo } from '../../mock/handlers/equipment'
@@ -80,25 +80,7 @@ async function checkMonth() {
   return above(MONTHLY, '/pages/attendanceCheck/attendanceCheck', { time: '2026-04', userId: 10087, item: JSON.stringify(item), isChange: 'true' })
 }
 
-const DIARY_ENTRY = {
-  id: 8102,
-  workDate: '2026-05-19',
-  workTime: '09:32:59',
-  eventType: 'userDefined',
-  event: '巡查东门停车场',
-  status: 1,
-  workStatus: 0,
-  address: '滨江区江南大道',
-  addressDetail: '东门停车场',
-  longitude: 120.2108,
-  latitude: 30.2084,
-  pictureUrl: 'https://oss.test/a.jpg',
-  videoUrl: '',
-  categoryId: 'C02',
-  projectId: 301,
-  scheduleId: 3011,
-  sourceId: 9001,
-}
+const DIARY_ENTRY = diaryEntry()
 
 async function applicationOf(type: string) {
   resetApproveDemo()
@@ -129,22 +111,7 @@ async function approvalOf(nodes: unknown[], actorId = 10086, type?: number) {
   return above('/pages/approve/center', '/pages/approve/approveDetail', { item: { id: 'A1', sourceName: '请假申请' }, type })
 }
 
-const POLICE_ALERT = {
-  id: 8101,
-  policeRecordId: 'P2001',
-  deptName: '滨江区分局',
-  title: '可疑人员徘徊',
-  userType: 'security',
-  resultState: 1,
-  recordState: 0,
-  recordCloseFlag: 0,
-  earlyWarningPeople: '陈警官',
-  earlyWarningPhone: '057186001234',
-  areaName: '滨江区江南大道3850号',
-  longitude: 120.2108,
-  latitude: 30.2084,
-  messageCommentList: [],
-}
+const POLICE_ALERT = policeAlert()
 
 const BUTTONS: WriteButton[] = [
   {

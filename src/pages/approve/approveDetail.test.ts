@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, pageUrl } from '@/platform'
 import type { FlowNode } from '@/service/approve'
-import { openPage, tap, typeInto, visible, sentTo, server, gdx, ok, no, held, toastText, modalTexts, type PageApp } from '../../../test'
+import { holdBack, openPage, tap, typeInto, visible, sentTo, server, gdx, ok, no, held, toastText, modalTexts, type PageApp } from '../../../test'
 import { resetApproveDemo } from '../../../mock/handlers/approve'
 
 const DETAIL = '/pages/approve/approveDetail'
@@ -249,13 +249,7 @@ describe('approval detail: deciding', () => {
   it('a reply after the page closed shows nothing', async () => {
     serve()
     const app = await openDetail()
-    const slow = held<void>()
-    server.use(
-      gdx('post', 'approve/approvalNew', async () => {
-        await slow.promise
-        return ok()
-      }),
-    )
+    const slow = holdBack('post', 'approve/approvalNew')
     await tap(app, '同意')
     await app.stack.navigateBack({ delta: 1 })
     await app.settle()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/platform'
-import { openPage, tap, typeInto, visible, sentTo, server, gdx, held, no, ok, toastText, type PageApp } from '../../../test'
+import { holdBack, openPage, tap, typeInto, visible, sentTo, server, gdx, no, toastText, type PageApp } from '../../../test'
 import { resetEquipmentDemo } from '../../../mock/handlers/equipment'
 
 beforeEach(() => {
@@ -80,13 +80,7 @@ describe('taking the counts', () => {
 
   it('a serial confirmed while the previous check is out is not taken, and says why', async () => {
     const app = await startReturn(['QL250301', 'QL250302'])
-    const slow = held<void>()
-    server.use(
-      gdx('post', 'storeRecordSn/checkRestitution', async () => {
-        await slow.promise
-        return ok()
-      }),
-    )
+    const slow = holdBack('post', 'storeRecordSn/checkRestitution')
     await scanInto(app, 0)
     await scanInto(app, 0)
     expect(toastText()).toBe('上一个设备正在校验，请稍后再添加')

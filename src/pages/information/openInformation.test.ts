@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../test'
+import { holdBack, gdx, no, ok, openPage, sentTo, server, tap, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 
 const PAGE = '/pages/information/openInformation'
 const alert = (more: Record<string, unknown> = {}) => ({
@@ -74,13 +74,7 @@ describe('the alert and its buttons', () => {
 describe('going to dispose, refusing, ending', () => {
   it('"前往处置" accepts once and opens the disposal with the record as it was', async () => {
     await open(alert())
-    const slow = held<void>()
-    server.use(
-      gdx('get', 'policeSituation/updateStateById', async () => {
-        await slow.promise
-        return ok(null)
-      }),
-    )
+    const slow = holdBack('get', 'policeSituation/updateStateById')
     await tap(app, '前往处置')
     await tap(app, '前往处置')
     expect(sentTo('policeSituation/updateStateById').map((r) => r.query)).toEqual([{ id: '8101', resultState: '3' }])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { gdx, held, modalTexts, no, ok, openPage, sentTo, server, tap, tapModal, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
+import { holdBack, gdx, modalTexts, no, ok, openPage, sentTo, server, tap, tapModal, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 import { pageUrl, storage } from '@/platform'
 import { localPicture } from '@/platform/testing'
 import { pointsOfTrajectory } from '@/service/track'
@@ -41,13 +41,7 @@ const lonsAfterFirst = () => uploads().slice(1).flatMap((u) => pointsOfTrajector
 /** Alert A open, two points walked, the second upload held back by the back end. */
 async function twoPointsHeldBack() {
   await openSolve(alertA)
-  const slow = held<void>()
-  server.use(
-    gdx('post', 'policeSituation/uploadOrAppendTrajectory', async () => {
-      await slow.promise
-      return ok(true)
-    }),
-  )
+  const slow = holdBack('post', 'policeSituation/uploadOrAppendTrajectory', true)
   walk(1)
   await tick()
   walk(2)
@@ -398,13 +392,7 @@ describe('the disposal report', () => {
 
 describe('replies after the page closed', () => {
   it('a report taken after the page closed shows nothing and goes nowhere, and leaves neither track nor draft behind', async () => {
-    const slow = held<void>()
-    server.use(
-      gdx('post', 'policeSituation/reportResultById', async () => {
-        await slow.promise
-        return ok(null)
-      }),
-    )
+    const slow = holdBack('post', 'policeSituation/reportResultById')
     await openSolve(alertA)
     await typeInto(app, '请输入处置结果', '已处置')
     await addPicture()
@@ -421,13 +409,7 @@ describe('replies after the page closed', () => {
   })
 
   it('a first point taken after the page closed starts no timer', async () => {
-    const slow = held<void>()
-    server.use(
-      gdx('post', 'policeSituation/uploadOrAppendTrajectory', async () => {
-        await slow.promise
-        return ok(true)
-      }),
-    )
+    const slow = holdBack('post', 'policeSituation/uploadOrAppendTrajectory', true)
     await openSolve(alertA)
     await app.stack.navigateBack({ delta: 1 })
     await app.settle()

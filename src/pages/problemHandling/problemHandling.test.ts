@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, pageUrl, storage } from '@/platform'
 import { localPicture } from '@/platform/testing'
-import { gdx, held, loggedIn, no, ok, openPage, paramsOf, sentTo, server, tap, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
+import { holdBack, gdx, held, loggedIn, no, ok, openPage, paramsOf, sentTo, server, tap, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 import { listQueries, timeWindow } from './search'
 
 const LIST = '/pages/problemHandling/problemHandling'
@@ -288,13 +288,7 @@ describe('replies after the page closed', () => {
     await openList()
     await app.stack.navigateTo({ url: pageUrl('/pages/problemHandling/dispose', { type: 1, item: finding(1) }) })
     await app.settle()
-    const slow = held<void>()
-    server.use(
-      gdx('post', 'patrolPlaceData/handleContentEvent', async () => {
-        await slow.promise
-        return ok(null)
-      }),
-    )
+    const slow = holdBack('post', 'patrolPlaceData/handleContentEvent')
     await typeInto(app, '请输入处置后情况说明', '已处理')
     await tap(app, '上传处置结果')
     await app.stack.navigateBack({ delta: 1 })

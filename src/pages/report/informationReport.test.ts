@@ -1,29 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { gdx, held, loggedIn, no, ok, openPage, sentTo, server, tap, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
+import { holdBack, gdx, loggedIn, no, ok, openPage, sentTo, server, tap, typeInto, visible, fakeTimersEachTest, diaryEntry, type PageApp } from '../../../test'
 import { events, pageUrl } from '@/platform'
 import { localPicture } from '@/platform/testing'
 
 const FORM = '/pages/report/informationReport'
 const begun = { projectName: '', projectId: 301, scheduleId: 3011, sourceId: 9001 }
-const entry = {
-  id: 8102,
-  workDate: '2026-12-30',
-  workTime: '09:32:59',
-  eventType: 'userDefined',
-  event: '巡查东门停车场',
-  status: 1,
-  workStatus: 0,
-  address: '滨江区江南大道',
-  addressDetail: '东门停车场',
-  longitude: 120.2108,
-  latitude: 30.2084,
-  pictureUrl: 'https://oss.test/a.jpg,https://oss.test/b.jpg',
-  videoUrl: 'https://oss.test/v.mp4',
-  categoryId: 'C02',
-  projectId: 301,
-  scheduleId: 3011,
-  sourceId: 9001,
-}
+const entry = diaryEntry({ workDate: '2026-12-30', pictureUrl: 'https://oss.test/a.jpg,https://oss.test/b.jpg', videoUrl: 'https://oss.test/v.mp4' })
 
 let app: PageApp
 
@@ -332,13 +314,7 @@ describe('what is sent', () => {
   })
 
   it('a second tap while the save is out sends nothing twice; nor does one after success', async () => {
-    const slow = held<void>()
-    server.use(
-      gdx('post', 'workLog/insertWorkLog', async () => {
-        await slow.promise
-        return ok()
-      }),
-    )
+    const slow = holdBack('post', 'workLog/insertWorkLog')
     await openForm({ type: 1, obj: begun })
     await typeInto(app, '请输入信息上报内容', '巡查')
     await submit()
@@ -365,13 +341,7 @@ describe('what is sent', () => {
   })
 
   it('a reply after the form closed moves nothing', async () => {
-    const slow = held<void>()
-    server.use(
-      gdx('post', 'workLog/insertWorkLog', async () => {
-        await slow.promise
-        return ok()
-      }),
-    )
+    const slow = holdBack('post', 'workLog/insertWorkLog')
     await openForm({ type: 1, obj: begun })
     await typeInto(app, '请输入信息上报内容', '巡查')
     await submit()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { events, pageUrl } from '@/platform'
-import { gdx, held, no, ok, openPage, paramsOf, sentTo, server, tap, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
+import { gdx, held, no, ok, openPage, paramsOf, sentTo, server, tap, toastText, typeInto, visible, fakeTimersEachTest, policeAlert, type PageApp } from '../../../test'
 import { scrollToBottom } from '../../../test/pages'
 import { localPicture } from '@/platform/testing'
 
@@ -64,23 +64,7 @@ describe('the alert list', () => {
 })
 
 const comment = (more: Record<string, unknown>) => ({ createTime: '2027-01-01 09:00:00', userName: '赵志强', isMe: false, userType: 'security', userUnitName: '青岚安保', message: '已到场', pictureUrl: null, videoUrl: null, ...more })
-const detail = (more: Record<string, unknown> = {}) => ({
-  id: 8101,
-  policeRecordId: 'P2001',
-  deptName: '滨江区分局',
-  title: '可疑人员徘徊',
-  userType: 'security',
-  resultState: 1,
-  recordState: 0,
-  recordCloseFlag: 0,
-  earlyWarningPeople: '陈警官',
-  earlyWarningPhone: '057186001234',
-  areaName: '滨江区江南大道3850号',
-  longitude: 120.2108,
-  latitude: 30.2084,
-  messageCommentList: [],
-  ...more,
-})
+const detail = policeAlert
 
 async function openDetail(record: unknown) {
   server.use(gdx('post', 'requestForward', () => ok(record)))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/platform'
 import { localPicture } from '@/platform/testing'
-import { gdx, held, no, ok, openPage, sentTo, server, tap, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
+import { holdBack, gdx, no, openPage, sentTo, server, tap, toastText, typeInto, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 
 let app: PageApp
 
@@ -104,13 +104,7 @@ describe('"提交"', () => {
 
 describe('a reply after the page closed', () => {
   it('shows nothing and goes nowhere', async () => {
-    const slow = held<void>()
-    server.use(
-      gdx('post', '/eventRecord/insert', async () => {
-        await slow.promise
-        return ok(null)
-      }),
-    )
+    const slow = holdBack('post', '/eventRecord/insert')
     await openReport(PLACE)
     await addPicture()
     await tap(app, '提交')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { router } from '@/platform'
-import { delay, gdx, held, loggedIn, no, ok, openPage, reply, sentTo, server, tap, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../test'
+import { holdBack, delay, gdx, loggedIn, no, ok, openPage, reply, sentTo, server, tap, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../test'
 
 let app: PageApp
 fakeTimersEachTest()
@@ -231,13 +231,7 @@ describe('recruit detail: submission', () => {
     await tap(app, '查看人员信息 >')
     await app.settle()
     choose(DEPARTMENT)
-    const out = held<void>()
-    server.use(
-      gdx('get', 'entry/commitToPersonnelMatters', async () => {
-        await out.promise
-        return ok()
-      }),
-    )
+    const out = holdBack('get', 'entry/commitToPersonnelMatters')
     await submit()
     await submit()
     expect(sentTo('entry/commitToPersonnelMatters')).toHaveLength(1)

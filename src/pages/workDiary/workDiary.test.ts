@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { gdx, held, sent, loggedIn, modalTexts, mountHost, no, ok, openPage, reply, sentTo, server, tap, tapModal, toastText, visible, fakeTimersEachTest, type PageApp } from '../../../test'
+import { gdx, held, sent, loggedIn, modalTexts, mountHost, no, ok, openPage, reply, sentTo, server, tap, tapModal, toastText, visible, fakeTimersEachTest, holdBack, type PageApp } from '../../../test'
 import { events, pageUrl, parsePageUrl, storage } from '@/platform'
 import WorkDiary from '@/components/workDiary.vue'
 
@@ -291,18 +291,6 @@ describe('project log', () => {
 
 describe('comments', () => {
   const dialog = () => document.querySelector<HTMLInputElement>('.pf-modal-input')
-
-  /** The back end answers this call only once the test releases it. */
-  function holdBack(method: 'get' | 'post', path: string) {
-    const slow = held<void>()
-    server.use(
-      gdx(method, path, async () => {
-        await slow.promise
-        return ok()
-      }),
-    )
-    return slow
-  }
 
   async function type(text: string) {
     const input = dialog()!
