@@ -40,14 +40,20 @@ describe('VideoPlay: the tile', () => {
 })
 
 describe('VideoPlay: playing', () => {
-  it('a tap plays the video full screen with controls, autoplay and looping; leaving full screen stops and removes it', async () => {
-    let fullscreen: Element | null = null
-    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => fullscreen })
-    const exit = vi.fn(async () => void (fullscreen = null))
+  /** The browser's full screen: what it shows, its enter and exit calls; the player's pause. */
+  function fakeFullscreen() {
+    const shown: { element: Element | null } = { element: null }
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => shown.element })
+    const exit = vi.fn(async () => void (shown.element = null))
     Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exit })
-    const request = vi.fn(async () => void (fullscreen = document.querySelector('.kv-player')))
+    const request = vi.fn(async () => void (shown.element = document.querySelector('.kv-player')))
     HTMLElement.prototype.requestFullscreen = request
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    return { shown, exit, request, pause }
+  }
+
+  it('a tap plays the video full screen with controls, autoplay and looping; leaving full screen stops and removes it', async () => {
+    const { shown, request, pause } = fakeFullscreen()
     storage.set('deviceInfo', { platform: 'android' })
     host = mountHost(VideoPlay, { props: { url: URL_, videoWidth: 112 } })
     document.querySelector<HTMLElement>('.kv-tile')!.click()
@@ -55,7 +61,7 @@ describe('VideoPlay: playing', () => {
     const v = player()!
     expect([v.getAttribute('src'), v.hasAttribute('controls'), v.autoplay, v.loop]).toEqual([URL_, true, true, true])
     expect(request.mock.contexts).toEqual([document.querySelector('.kv-player')])
-    fullscreen = null
+    shown.element = null
     document.dispatchEvent(new Event('fullscreenchange'))
     await host.settle()
     expect(pause).toHaveBeenCalled()
@@ -63,13 +69,7 @@ describe('VideoPlay: playing', () => {
   })
 
   it('the close control leaves full screen on Android but leaves it to the system on iOS', async () => {
-    let fullscreen: Element | null = null
-    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => fullscreen })
-    const exit = vi.fn(async () => void (fullscreen = null))
-    Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exit })
-    const request = vi.fn(async () => void (fullscreen = document.querySelector('.kv-player')))
-    HTMLElement.prototype.requestFullscreen = request
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const { shown, exit } = fakeFullscreen()
     for (const [platform, exits] of [
       ['android', 1],
       ['ios', 0],
@@ -84,7 +84,7 @@ describe('VideoPlay: playing', () => {
       expect(player()).toBeNull()
       expect(exit).toHaveBeenCalledTimes(exits)
       host.unmount()
-      fullscreen = null
+      shown.element = null
     }
     host = mountHost(VideoPlay, { props: { url: '' } })
   })

@@ -395,27 +395,26 @@ describe('comments', () => {
 })
 
 describe('reportScroll', () => {
+  /** The diary lists asked for when a report is sent. */
+  async function listReadsOnReport() {
+    sentToClear()
+    events.$emit('reportScroll')
+    await app.settle()
+    return sentTo('workLog/selectListByUser')
+  }
+
   it('with two diaries in the stack only the upper reloads; after it closes the lower one does', async () => {
     await openDiary()
     await app.stack.navigateTo({ url: DIARY })
     await app.settle()
-    sentToClear()
-    events.$emit('reportScroll')
-    await app.settle()
-    expect(sentTo('workLog/selectListByUser')).toHaveLength(1)
+    expect(await listReadsOnReport()).toHaveLength(1)
     await app.stack.navigateBack({ delta: 1 })
     await app.settle()
-    sentToClear()
-    events.$emit('reportScroll')
-    await app.settle()
-    expect(sentTo('workLog/selectListByUser')).toHaveLength(1)
+    expect(await listReadsOnReport()).toHaveLength(1)
     // a closed diary hears nothing
     await app.stack.navigateBack({ delta: 1 })
     await app.settle()
-    sentToClear()
-    events.$emit('reportScroll')
-    await app.settle()
-    expect(sentTo('workLog/selectListByUser')).toHaveLength(0)
+    expect(await listReadsOnReport()).toHaveLength(0)
   })
 
   it('a saved entry goes back to the diary, which shows it at the end', async () => {
