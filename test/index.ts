@@ -408,6 +408,19 @@ export async function backBeforeReply(app: TestApp, method: 'get' | 'post', endp
   await app.settle(4000)
 }
 
+/**
+ * Whether a promise has resolved within about 200 ms of real time, and to what: for calls that
+ * may rightly never settle (a refused upload).
+ */
+export async function outcome<T>(p: Promise<T>) {
+  let state: 'pending' | 'resolved' = 'pending'
+  let value: unknown
+  p.then((v) => ((state = 'resolved'), (value = v)))
+  for (let i = 0; i < 40 && state === 'pending'; i++) await new Promise((r) => setTimeout(r, 5))
+  await flushPromises()
+  return { state, value }
+}
+
 /** The text of the toast or spinner on screen, or '' when none shows. */
 export function toastText(root: ParentNode = document): string {
   return root.querySelector('.pf-toast-title')?.textContent ?? ''

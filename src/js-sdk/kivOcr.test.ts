@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { sentTo, HttpResponse, server, gdx, ok, reply } from '../../test'
-import { flushPromises } from '@vue/test-utils'
+import { outcome, sentTo, HttpResponse, server, gdx, ok, reply } from '../../test'
 import { storage, ui } from '@/platform'
 import { uiState } from '@/platform/ui'
 import { installTestDoubles, localPicture } from '@/platform/testing'
@@ -10,15 +9,6 @@ beforeEach(() => {
   installTestDoubles()
   storage.set('token', 'tok-1')
 })
-
-async function outcome<T>(p: Promise<T>) {
-  let state: 'pending' | 'resolved' = 'pending'
-  let value: unknown
-  p.then((v) => ((state = 'resolved'), (value = v)))
-  for (let i = 0; i < 40 && state === 'pending'; i++) await new Promise((r) => setTimeout(r, 5))
-  await flushPromises()
-  return { state, value }
-}
 
 const toast = () => (uiState.slot?.kind === 'toast' ? { title: uiState.slot.title, icon: uiState.slot.icon } : null)
 const words = (o: Record<string, string>) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, { words: v }]))

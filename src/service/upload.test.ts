@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { sentTo, http, HttpResponse, server, pub } from '../../test'
-import { flushPromises } from '@vue/test-utils'
+import { outcome, sentTo, http, HttpResponse, server, pub } from '../../test'
 import { ui } from '@/platform'
 import { uiState } from '@/platform/ui'
 import { installServiceDoubles, installTestDoubles, localPicture } from '@/platform/testing'
@@ -12,15 +11,6 @@ beforeEach(() => {
   installTestDoubles()
   s = installServiceDoubles()
 })
-
-async function outcome<T>(p: Promise<T>) {
-  let state: 'pending' | 'resolved' = 'pending'
-  let value: unknown
-  p.then((v) => ((state = 'resolved'), (value = v)))
-  for (let i = 0; i < 40 && state === 'pending'; i++) await new Promise((r) => setTimeout(r, 5))
-  await flushPromises()
-  return { state, value }
-}
 
 /** Records the object-storage form and answers with the status given. */
 function storageAnswers(status: number) {
