@@ -254,6 +254,19 @@ export async function openStubs(route = 'pages/clock/clock', real: Record<string
   return Object.assign(app, d)
 }
 
+/**
+ * Opens a page on top of a quiet one, as a tap from another page would, so that its back has
+ * somewhere to go; `at` sets the clock once the start (which rewinds it) is over.
+ */
+export async function openAbove(path: string, query?: Record<string, unknown>, o: { at?: Date } = {}): Promise<PageApp> {
+  const app = await openPage('/pages/reload/index')
+  if (o.at) vi.setSystemTime(o.at)
+  await app.stack.navigateTo({ url: pageUrl(path, query) })
+  await app.settle()
+  await app.settle()
+  return app
+}
+
 /** Starts the whole app at the welcome page with every double installed. */
 export async function startApp(o: OpenOptions & { canDrawOverlays?: boolean; prepare?: (d: TestDoubles) => void } = {}): Promise<PageApp> {
   let d!: ReturnType<typeof allDoubles>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { gdx, loggedIn, no, openPage, server, toastText, fakeTimersEachTest, type PageApp } from '../../test'
-import { pageUrl } from '@/platform'
+import { gdx, loggedIn, no, openAbove, openPage, server, toastText, fakeTimersEachTest, type PageApp } from '../../test'
 
 // A read the back end refuses with -2 says why, on every page that shows what it read.
 
@@ -9,14 +8,6 @@ fakeTimersEachTest()
 
 const DEPT = { deptCode: 'D001002', personCount: 12, signInCount: 10, notSignInCount: 2, isLate: 1, isEarly: 1, kongGang: 2 }
 const POST = { topType: 2, projectId: 301, projectName: '西湖文化广场安保项目', scheduleId: 3011, sourceId: 9001 }
-
-async function above(path: string, query: Record<string, unknown> = {}) {
-  const a = await openPage('/pages/reload/index')
-  await a.stack.navigateTo({ url: pageUrl(path, query) })
-  await a.settle()
-  await a.settle()
-  return a
-}
 
 async function typeSearch(a: PageApp, text: string) {
   const input = a.page().querySelector('input')!
@@ -38,11 +29,11 @@ const READS: [string, 'get' | 'post', string, () => Promise<PageApp>][] = [
   ['daily principals', 'get', 'appAssignmentStatistical/statisticalByPerson', () => openPage('/pages/dailyStatistics/dailyStatistics')],
   ['vacant posts', 'get', 'appAssignmentStatistical/selectAbsenteeismProject', () => openPage('/pages/dailyStatistics/nullWork', { time: '2027-01-01', type: 1, codeId: 'D001002' })],
   ['patrol statistics counts', 'get', 'projectPatrolRecord/getProjectNum', () => openPage('/pages/aroundStatistic/statistic')],
-  ['diary quick tags', 'get', 'workLogTag/list', () => above('/pages/report/informationReport', { type: 1, obj: POST })],
-  ['patrol quick tags', 'get', 'workLogTag/selectPatrolTagList', () => above('/pages/report/informationReport', { type: 2, patrolId: 55 })],
-  ['tenant setting', 'get', 'tenantConfig/getByTenantId', () => above('/pages/report/informationReport', { type: 1, obj: POST })],
-  ['report categories', 'post', '/workEventCategory/selectListByParam', () => above('/pages/report/informationReport', { type: 1, obj: POST })],
-  ['work report flag on the form', 'get', 'workReportNewHistory/workLogEffect', () => above('/pages/workReport/addReport')],
+  ['diary quick tags', 'get', 'workLogTag/list', () => openAbove('/pages/report/informationReport', { type: 1, obj: POST })],
+  ['patrol quick tags', 'get', 'workLogTag/selectPatrolTagList', () => openAbove('/pages/report/informationReport', { type: 2, patrolId: 55 })],
+  ['tenant setting', 'get', 'tenantConfig/getByTenantId', () => openAbove('/pages/report/informationReport', { type: 1, obj: POST })],
+  ['report categories', 'post', '/workEventCategory/selectListByParam', () => openAbove('/pages/report/informationReport', { type: 1, obj: POST })],
+  ['work report flag on the form', 'get', 'workReportNewHistory/workLogEffect', () => openAbove('/pages/workReport/addReport')],
   ['work report flag on the reports', 'get', 'workReportNewHistory/workLogEffect', () => openPage('/pages/workReport/index')],
 ]
 
@@ -56,7 +47,7 @@ describe('a read refused with -2 shows its msg', () => {
   })
 
   it('project suggestions while typing', async () => {
-    app = await above('/pages/workReport/module/projectSel')
+    app = await openAbove('/pages/workReport/module/projectSel')
     // only the suggestion is refused: the list itself loaded
     server.use(gdx('get', 'project/selectAppProjectPage', ({ request }) => (new URL(request.url).searchParams.get('pageNum') ? undefined : no('部门数据暂不可用'))))
     await typeSearch(app, '滨江')

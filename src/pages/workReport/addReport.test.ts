@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, sentTo, server, tap, visible, fakeTimersEachTest, type PageApp } from '../../../test'
-import { pageUrl } from '@/platform'
+import { gdx, held, no, ok, sentTo, server, tap, visible, fakeTimersEachTest, openAbove, type PageApp } from '../../../test'
 import type { CategoryChoice } from '@/service/workReport'
 
 const FORM = '/pages/workReport/addReport'
@@ -12,12 +11,7 @@ const effect = (on: boolean) => server.use(gdx('get', 'workReportNewHistory/work
 
 /** Opens the form on top of a quiet page, as the own-reports tab would. */
 async function openForm(query?: Record<string, unknown>) {
-  app = await openPage('/pages/reload/index')
-  vi.setSystemTime(new Date(2026, 11, 31, 10, 0, 0))
-  await app.stack.navigateTo({ url: pageUrl(FORM, query) })
-  await app.settle()
-  await app.settle()
-  return app
+  return (app = await openAbove(FORM, query, { at: new Date(2026, 11, 31, 10, 0, 0) }))
 }
 
 const form = () => app.stack.getCurrentPages().at(-1)!
@@ -123,6 +117,15 @@ describe('number rows', () => {
 })
 
 describe('submit', () => {
+  /** Every row of an "其他" report filled in. */
+  async function fillOther() {
+    form().getProjectInfo({ id: 401, name: '滨江一号院安保项目' })
+    form().getSort(choice([4, '其他']))
+    await pickDay()
+    await type('地点', '东门')
+    form().getTextarea('内容', 'informDetail')
+  }
+
   it('refuses in order: project, category, day, place, content', async () => {
     effect(false)
     await openForm()
@@ -190,11 +193,7 @@ describe('submit', () => {
       }),
     )
     await openForm()
-    form().getProjectInfo({ id: 401, name: '滨江一号院安保项目' })
-    form().getSort(choice([4, '其他']))
-    await pickDay()
-    await type('地点', '东门')
-    form().getTextarea('内容', 'informDetail')
+    await fillOther()
     answer = 'no'
     await tap(app, '提交')
     await tap(app, '提交')
@@ -210,11 +209,7 @@ describe('submit', () => {
     const gate = held<void>()
     server.use(gdx('post', 'workInform/insert', async () => (await gate.promise, ok())))
     await openForm()
-    form().getProjectInfo({ id: 401, name: '滨江一号院安保项目' })
-    form().getSort(choice([4, '其他']))
-    await pickDay()
-    await type('地点', '东门')
-    form().getTextarea('内容', 'informDetail')
+    await fillOther()
     await tap(app, '提交')
     await app.stack.navigateBack()
     await app.settle()

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
-import { gdx, no, ok, openPage, sentTo, server, tap, visible, fakeTimersEachTest, type PageApp } from '../../../../test'
-import { pageUrl } from '@/platform'
+import { gdx, no, ok, openPage, sentTo, server, tap, visible, fakeTimersEachTest, openAbove, type PageApp } from '../../../../test'
 import { parsePageUrl } from '@/platform/url'
 
 const RECORD = '/pages/publishItems/module/record'
@@ -13,12 +12,7 @@ fakeTimersEachTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clea
 
 /** Opens the records over a quiet page, once the clock is set (opening the first page resets it). */
 async function open(project: Record<string, unknown>) {
-  app = await openPage('/pages/reload/index')
-  vi.setSystemTime(new Date(2026, 11, 31, 10, 0, 0))
-  await app.stack.navigateTo({ url: pageUrl(RECORD, { dataInfo: project }) })
-  await app.settle()
-  await app.settle()
-  return app
+  return (app = await openAbove(RECORD, { dataInfo: project }, { at: new Date(2026, 11, 31, 10, 0, 0) }))
 }
 const tabs = () => [...app.page().querySelectorAll('.kt-item')].map((e) => e.textContent?.trim())
 const current = () => app.page().querySelector('.kt-on')?.textContent?.trim()

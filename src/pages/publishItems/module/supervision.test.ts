@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { gdx, held, no, ok, openPage, sent, sentTo, server, tap, visible, fakeTimersEachTest, type PageApp } from '../../../../test'
-import { pageUrl } from '@/platform'
+import { describe, expect, it } from 'vitest'
+import { gdx, held, no, ok, sent, sentTo, server, tap, visible, fakeTimersEachTest, openAbove, type PageApp } from '../../../../test'
 
 const LIST = '/pages/publishItems/module/supervisorPage'
 const DETAIL = '/pages/publishItems/module/supervisorDetail'
@@ -11,12 +10,7 @@ let app: PageApp
 fakeTimersEachTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 async function open(path: string, query: Record<string, unknown>) {
-  app = await openPage('/pages/reload/index')
-  vi.setSystemTime(new Date(2026, 11, 31, 10, 0, 0))
-  await app.stack.navigateTo({ url: pageUrl(path, query) })
-  await app.settle()
-  await app.settle()
-  return app
+  return (app = await openAbove(path, query, { at: new Date(2026, 11, 31, 10, 0, 0) }))
 }
 const lines = (root: ParentNode = app.page()) => [...root.querySelectorAll('.cl-row')].map((r) => r.textContent)
 const item = { id: 1, createTime: '2026-12-31 10:20:00', userName: '王建军', firstContent: '仪容仪表', secondContent: '着装规范', type: 1, score: 5, amount: 0, imgUrl: '', videoUrl: '' }
