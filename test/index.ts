@@ -15,6 +15,8 @@
  *   the back end; `server.use(...)` overrides one handler. Demo state is reset before each test
  *   (test/setup.ts); `fakeTimersEachTest(timers)` puts each test of a file on fake timers and
  *   closes the app it opened.
+ * - `openAbove(path)` opens a page over a quiet one; `holdBack(method, endpoint)` keeps a reply
+ *   until released; `policeAlert()` and `diaryEntry()` are sample records (test/records.ts).
  */
 import { afterEach, beforeEach, vi } from 'vitest'
 import { createApp, camelize, defineComponent, h, reactive, ref, toHandlerKey, type App, type Component } from 'vue'
