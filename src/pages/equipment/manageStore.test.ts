@@ -13,7 +13,8 @@ afterEach(() => vi.useRealTimers())
 
 const tabs = (app: PageApp) => [...app.page().querySelectorAll('[role="tab"]')].map((t) => t.textContent?.trim())
 const cards = (app: PageApp) => [...app.page().querySelectorAll<HTMLElement>('[data-test="record"]')]
-const card = (app: PageApp, no: string) => cards(app).find((c) => c.querySelector('.ms-no')?.textContent?.includes(no))!
+// a record number ends in the record's last three digits (its date may hold them too)
+const card = (app: PageApp, no: string) => cards(app).find((c) => c.querySelector('.ms-no')?.textContent?.trim().endsWith(no))!
 const lines = (el: HTMLElement) => [...el.querySelectorAll('.ms-line')].map((l) => l.textContent?.replace(/\s+/g, ''))
 
 async function openTab(app: PageApp, label: string) {

@@ -418,6 +418,8 @@ describe('reportScroll', () => {
   })
 
   it('a saved entry goes back to the diary, which shows it at the end', async () => {
+    // evening: the demo's entries of the morning are past, whatever time the run has
+    vi.setSystemTime(new Date().setHours(18, 0, 0, 0))
     server.use(gdx('get', 'workLog/selectBeginWork', () => ok(begun)))
     await openDiary()
     await tapTile('添加工作内容')
