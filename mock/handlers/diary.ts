@@ -20,6 +20,14 @@ const nowText = () => {
   return `${day(0)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+// today's entries never lie after the moment the demo runs: early in the morning they move to
+// just before it
+const todayAt = (seed: string, minutesAgo: number) => {
+  const d = new Date(Date.now() - minutesAgo * 60000)
+  const earlier = day(0) === `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` ? `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}` : '00:00:00'
+  return seed < earlier ? seed : earlier
+}
+
 // demo pictures (gate, fire, car, light) are drawings of what they show
 const picture = (request: Request | null, name: string) => (request ? new URL(request.url).origin : '') + '/demo-files/diary/' + name + '.svg'
 
@@ -28,8 +36,8 @@ type Entry = Record<string, unknown> & { id: number; workDate: string; workTime:
 function freshEntries(): Entry[] {
   // newest date first, as the back end lists them
   return [
-    { id: 8101, workDate: day(0), workTime: '08:02:11', eventType: 'signIn', event: '签到', content: '西湖文化广场安保项目-白班岗', userName: '李卫国', projectId: 301, scheduleId: 3011 },
-    { id: 8102, workDate: day(0), workTime: '09:30:59', eventType: 'userDefined', event: '巡查东门停车场，车辆停放有序', status: 1, workStatus: 0, userName: '李卫国', address: '滨江区江南大道', addressDetail: '东门停车场', longitude: 120.2108, latitude: 30.2084, pictureUrl: 'car', videoUrl: '', categoryId: '', projectId: 301, scheduleId: 3011 },
+    { id: 8101, workDate: day(0), workTime: todayAt('08:02:11', 2), eventType: 'signIn', event: '签到', content: '西湖文化广场安保项目-白班岗', userName: '李卫国', projectId: 301, scheduleId: 3011 },
+    { id: 8102, workDate: day(0), workTime: todayAt('09:30:59', 1), eventType: 'userDefined', event: '巡查东门停车场，车辆停放有序', status: 1, workStatus: 0, userName: '李卫国', address: '滨江区江南大道', addressDetail: '东门停车场', longitude: 120.2108, latitude: 30.2084, pictureUrl: 'car', videoUrl: '', categoryId: '', projectId: 301, scheduleId: 3011 },
     { id: 8103, workDate: day(1), workTime: '08:01:40', eventType: 'signIn', event: '签到', content: '西湖文化广场安保项目-白班岗', userName: '李卫国', projectId: 301, scheduleId: 3011 },
     { id: 8104, workDate: day(1), workTime: '10:15:00', eventType: 'patrol', event: '巡查发现问题', content: '北侧消防通道有杂物堆放', handleFlag: 0, userName: '李卫国', pictureUrl: 'fire', projectId: 301, scheduleId: 3011 },
     { id: 8105, workDate: day(1), workTime: '11:20:00', eventType: 'regularHaveProblem', event: '2号岗亭检查—照明灯损坏—异常', content: '检查项：岗亭照明', address: '西湖文化广场2号岗亭', sourceId: 7702, userName: '王建军', projectId: 301, scheduleId: 3011 },

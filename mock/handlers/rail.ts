@@ -4,7 +4,7 @@
  * rail menu. Rounds and box positions survive a reload, as a back end would keep them.
  */
 import { gdx, iconBase, ok, no, paramsOf } from '../api'
-import { begunRound, daysAgo, endRound, pad, stamp, trackText } from '../rounds'
+import { begunRound, daysAgo, duration, endRound, pad, stamp, trackText } from '../rounds'
 import { dangerReports, DANGER_CLASSES, REPORTERS } from './railDanger'
 
 type Id = number
@@ -70,12 +70,16 @@ function trackFrom(from: Date, n: number): string {
 }
 
 function seedRounds(): Round[] {
-  const r1 = daysAgo(0, 8, 0)
+  // today's ended round never lies after the moment the demo runs: in the early hours it is
+  // squeezed into the time since midnight
+  const now = Date.now()
+  const r1 = new Date(Math.max(daysAgo(0, 0).getTime(), Math.min(daysAgo(0, 8, 0).getTime(), now - 50 * 60000)))
+  const e1 = new Date(Math.max(r1.getTime(), Math.min(daysAgo(0, 8, 42).getTime(), now - 60000)))
   const r2 = daysAgo(1, 14, 30)
   const r3 = daysAgo(3, 9, 15)
   return [
     {
-      id: 9103, state: 3, createTime: stamp(r1), beginTime: stamp(r1), endTime: stamp(daysAgo(0, 8, 42)), projectName: LINE_NAME, patrolDistance: 3.6, patrolTime: '00:42:00',
+      id: 9103, state: 3, createTime: stamp(r1), beginTime: stamp(r1), endTime: stamp(e1), projectName: LINE_NAME, patrolDistance: 3.6, patrolTime: duration(stamp(r1), e1),
       teamId: 71, boxId: null, trajectory: trackFrom(r1, 30),
       events: [
         { id: 9601, longitude: 120.2161, latitude: 30.2963, lineDangerName: '护网破损' },
