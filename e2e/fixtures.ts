@@ -16,6 +16,13 @@ export const withDevices = {
 
 export const routes = (page: Page) => page.evaluate(() => window.__app?.routes() ?? [])
 export const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
+/** How many points the stored round track holds. */
+export const trackLength = async (page: Page) => ((await stored(page, 'polyline')) || []).length as number
+/** Walks on under a track: the position moves so many degrees from the demo's place and the track's interval passes. */
+export async function walkTo(page: Page, north: number, east: number, ms = 10_000) {
+  await page.context().setGeolocation({ latitude: withDevices.geolocation.latitude + north, longitude: withDevices.geolocation.longitude + east })
+  await page.clock.runFor(ms)
+}
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 export const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 export const back = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).click()

@@ -1,4 +1,4 @@
-import { test, expect, logIn, openTile, routes, stored, shot, tab, withDevices } from './fixtures'
+import { test, expect, logIn, openTile, routes, stored, shot, tab, withDevices, walkTo } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 
 test.use(withDevices)
@@ -25,10 +25,7 @@ function trackUploads(page: Page) {
 }
 
 /** Walks on: the position moves north a little and the track's three seconds pass. */
-async function walk(page: Page, step: number) {
-  await page.context().setGeolocation({ latitude: withDevices.geolocation.latitude + step * 0.0001, longitude: withDevices.geolocation.longitude })
-  await page.clock.runFor(3000)
-}
+const walk = (page: Page, step: number) => walkTo(page, step * 0.0001, 0, 3000)
 
 test('a recipient opens an alert from its message, goes to dispose of it under a live track and reports the result', async ({ page }) => {
   test.setTimeout(90_000)

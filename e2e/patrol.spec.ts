@@ -1,4 +1,4 @@
-import { test, expect, logIn, openTile, routes, stored, shot, withDevices } from './fixtures'
+import { test, expect, logIn, openTile, routes, stored, shot, withDevices, trackLength, walkTo } from './fixtures'
 import type { Page } from '@playwright/test'
 
 test.use(withDevices)
@@ -6,13 +6,8 @@ test.use(withDevices)
 // a tiny PNG: the photo of the finding
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const track = async (page: Page) => ((await stored(page, 'polyline')) || []).length as number
-
 /** Walks on: the position moves north a little and the round's ten seconds pass. */
-async function walk(page: Page, step: number) {
-  await page.context().setGeolocation({ latitude: withDevices.geolocation.latitude + step * 0.0001, longitude: withDevices.geolocation.longitude })
-  await page.clock.runFor(10_000)
-}
+const walk = (page: Page, step: number) => walkTo(page, step * 0.0001, 0)
 
 async function startRound(page: Page) {
   await openTile(page, '巡查', 'pages/around/list/list')
@@ -48,11 +43,11 @@ test('a guard walks a patrol round from the home tab: the line grows, a point is
   await shot(page, 'test-results/patrol-round.png')
 
   // every ten seconds a fix joins the line and the stored track
-  expect(await track(page)).toBe(1)
+  expect(await trackLength(page)).toBe(1)
   await walk(page, 1)
-  await expect.poll(() => track(page)).toBe(2)
+  await expect.poll(() => trackLength(page)).toBe(2)
   await walk(page, 2)
-  await expect.poll(() => track(page)).toBe(3)
+  await expect.poll(() => trackLength(page)).toBe(3)
   await expect(page.locator('path.leaflet-interactive, .leaflet-overlay-pane path').first()).toBeAttached()
 
   // the nearest point is within its radius
@@ -106,7 +101,7 @@ test('after a restart the home prompt resumes the running round with its own tra
   await logIn(page)
   await startRound(page)
   await walk(page, 1)
-  await expect.poll(() => track(page)).toBe(2)
+  await expect.poll(() => trackLength(page)).toBe(2)
 
   // the app starts again: the home asks about the round still running
   await page.reload()
@@ -115,9 +110,9 @@ test('after a restart the home prompt resumes the running round with its own tra
   await expect.poll(() => routes(page)).toContain('pages/around/aroundingPoint')
   await expect(page.locator('.leaflet-container')).toBeVisible({ timeout: 15_000 })
   // the stored points and the new fix
-  await expect.poll(() => track(page)).toBe(3)
+  await expect.poll(() => trackLength(page)).toBe(3)
   await walk(page, 2)
-  await expect.poll(() => track(page)).toBeGreaterThanOrEqual(4)
+  await expect.poll(() => trackLength(page)).toBeGreaterThanOrEqual(4)
   await shot(page, 'test-results/patrol-resumed.png')
 })
 

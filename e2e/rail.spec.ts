@@ -1,15 +1,10 @@
-import { test, expect, back, logIn, openTile, routes, stored, shot, title, withDevices } from './fixtures'
+import { test, expect, back, logIn, openTile, routes, stored, shot, title, withDevices, trackLength, walkTo } from './fixtures'
 import type { Page } from '@playwright/test'
 
 test.use(withDevices)
 
-const track = async (page: Page) => ((await stored(page, 'polyline')) || []).length as number
-
 /** Walks on along the line: the position moves north-east a little and the round's ten seconds pass. */
-async function walk(page: Page, step: number) {
-  await page.context().setGeolocation({ latitude: withDevices.geolocation.latitude + step * 0.0002, longitude: withDevices.geolocation.longitude + step * 0.0002 })
-  await page.clock.runFor(10_000)
-}
+const walk = (page: Page, step: number) => walkTo(page, step * 0.0002, step * 0.0002)
 
 async function startRound(page: Page) {
   await openTile(page, '铁路巡防', 'pages/anjian/home/index')
@@ -22,7 +17,7 @@ async function startRound(page: Page) {
   await expect.poll(() => routes(page)).toContain('pages/anjian/railCheck/arounding')
   await expect(page.locator('.leaflet-container')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByRole('button', { name: '结束巡防' })).toBeVisible({ timeout: 15_000 })
-  await expect.poll(() => track(page)).toBe(1)
+  await expect.poll(() => trackLength(page)).toBe(1)
 }
 
 test('a rail guard walks a round from the home tab: two fixes on the line, the end, the detail and its playback', async ({ page }) => {
@@ -32,9 +27,9 @@ test('a rail guard walks a round from the home tab: two fixes on the line, the e
   await startRound(page)
 
   await walk(page, 1)
-  await expect.poll(() => track(page)).toBe(2)
+  await expect.poll(() => trackLength(page)).toBe(2)
   await walk(page, 2)
-  await expect.poll(() => track(page)).toBe(3)
+  await expect.poll(() => trackLength(page)).toBe(3)
   await expect(page.locator('.leaflet-overlay-pane path').first()).toBeAttached()
   await expect(page.getByRole('button', { name: '隐患上报' })).toBeVisible()
   await shot(page, 'test-results/rail-round.png')
@@ -57,7 +52,7 @@ test('after a reload mid-round the rail home offers the round and "继续巡防"
   await logIn(page)
   await startRound(page)
   await walk(page, 1)
-  await expect.poll(() => track(page)).toBe(2)
+  await expect.poll(() => trackLength(page)).toBe(2)
 
   await page.reload()
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['pages/home/home'])
@@ -67,9 +62,9 @@ test('after a reload mid-round the rail home offers the round and "继续巡防"
   await page.getByRole('button', { name: '继续巡防' }).click()
   await expect.poll(() => routes(page)).toContain('pages/anjian/railCheck/arounding')
   await expect(page.locator('.leaflet-container')).toBeVisible({ timeout: 15_000 })
-  await expect.poll(() => track(page)).toBe(3)
+  await expect.poll(() => trackLength(page)).toBe(3)
   await walk(page, 2)
-  await expect.poll(() => track(page)).toBeGreaterThanOrEqual(4)
+  await expect.poll(() => trackLength(page)).toBeGreaterThanOrEqual(4)
 })
 
 test('a manager places a sentry box: 项目管理 → 更多 → 上传岗亭位置, a place on the map, the upload', async ({ page }) => {

@@ -7,11 +7,9 @@
 // list replies held in the page and released at once. So the figures are the page's own work at 4x
 // CPU slowdown, not the network's. A later list page adds a case to `CASES` (how to open it, its
 // rows and their texts), or imports the pieces. BENCH_NO_BUILD=1 uses the builds already there.
-import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { ensureChromium, ensureDeps, run } from './env.mjs'
+import { serve, TYPES } from './serve.mjs'
 
 // BENCH_RUNS=n runs each case n times; BENCH_ONLY=word keeps the cases whose name holds the word
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -910,27 +908,11 @@ export async function benchLists(browser, base, demo, cases = CASES.filter((c) =
   return { runs: RUNS, rows }
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.svg': 'image/svg+xml' }
-
 /** Serves a build (the production one in dist/, the demo one in dist-demo/) and /floor.html, an empty page. */
-export async function serveBuild(root = 'dist') {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url, 'http://x')
-    if (url.pathname === '/floor.html') {
-      res.writeHead(200, { 'content-type': TYPES['.html'] }).end('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body></body></html>')
-      return
-    }
-    const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
-    const file = normalize(join(root, rel))
-    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end()
-      return
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
-    res.end(readFileSync(file))
+export function serveBuild(root = 'dist') {
+  return serve(root, (url) => {
+    if (url.pathname === '/floor.html') return { body: '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body></body></html>', type: TYPES['.html'] }
   })
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  return { server, base: `http://127.0.0.1:${server.address().port}` }
 }
 
 async function main() {

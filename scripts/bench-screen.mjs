@@ -3,11 +3,10 @@
 // that draws the same 5,000 rows, already parsed, with Leaflet and the cluster plug-in alone.
 // Chromium, phone viewport, 4x CPU slowdown; main-thread time from the tap on "在岗人员" (floor:
 // from the start of drawing) until the cluster labels are painted. Budget 1.25x the floor, reported.
-import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureDeps, run } from './env.mjs'
+import { fileReply, serve, TYPES } from './serve.mjs'
 
 ensureDeps()
 const chromiumPath = ensureChromium()
@@ -22,7 +21,6 @@ const { chromium } = await import('playwright-core')
 const PEOPLE = 5000
 const RUNS = 5
 const BUDGET = 1.25
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.svg': 'image/svg+xml' }
 
 function seeded(seed) {
   let s = seed
@@ -66,26 +64,18 @@ const FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name=
 <style>.l{position:absolute;white-space:nowrap;color:#fff;background:#00868C;padding:5px;font-size:16px}</style></head>
 <body style="margin:0"><div id="map" style="width:390px;height:760px"></div></body></html>`
 
-const server = createServer((req, res) => {
-  const url = new URL(req.url, 'http://x')
+const { server, base } = await serve(ROOT, (url) => {
   if (url.pathname.startsWith(BENCH_API + '/')) {
     const name = url.pathname.replace(/^\/bench-api\/(gdx|pub)\/+/, '')
-    return void res.writeHead(200, { 'content-type': TYPES['.json'] }).end(JSON.stringify({ code: 0, msg: '', data: ANSWERS[name] ?? null }))
+    return { body: JSON.stringify({ code: 0, msg: '', data: ANSWERS[name] ?? null }), type: TYPES['.json'] }
   }
-  if (url.pathname === '/floor.html') return void res.writeHead(200, { 'content-type': TYPES['.html'] }).end(FLOOR_HTML)
-  if (url.pathname === '/floor/rows.json') return void res.writeHead(200, { 'content-type': TYPES['.json'] }).end(JSON.stringify(rows))
+  if (url.pathname === '/floor.html') return { body: FLOOR_HTML, type: TYPES['.html'] }
+  if (url.pathname === '/floor/rows.json') return { body: JSON.stringify(rows), type: TYPES['.json'] }
   if (url.pathname.startsWith('/floor/')) {
     const [, , kind, ...rest] = url.pathname.split('/')
-    const file = join(kind === 'cluster' ? 'node_modules/leaflet.markercluster/dist' : 'node_modules/leaflet/dist', ...rest)
-    return void res.writeHead(200, { 'content-type': TYPES[extname(file)] }).end(readFileSync(file))
+    return fileReply(join(kind === 'cluster' ? 'node_modules/leaflet.markercluster/dist' : 'node_modules/leaflet/dist', ...rest))
   }
-  const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
-  const file = normalize(join(ROOT, rel))
-  if (!file.startsWith(ROOT) || !existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end()
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(readFileSync(file))
 })
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 
 async function context() {

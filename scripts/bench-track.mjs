@@ -3,12 +3,10 @@
 // floor page: a bare Leaflet SVG line gaining a point per fix plus one localStorage.setItem of the
 // same JSON. Position and clock are scripted, the CPU slowed 4x. Per fix: main-thread time until the
 // paint after the marker's glide and the centring, and the time of the `polyline` write.
-import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { join } from 'node:path'
+import { fileReply, serve, TYPES } from './serve.mjs'
 
 const ROOT = 'dist-demo'
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.svg': 'image/svg+xml' }
 const HERE = { latitude: 30.2741, longitude: 120.1551 }
 const FIXES = 10
 const LONG = 3590
@@ -18,20 +16,10 @@ const FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name=
 <body style="margin:0"><div id="map" style="width:390px;height:700px"></div></body></html>`
 
 export async function benchTrack(chromium, chromiumPath) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url, 'http://x')
-    if (url.pathname === '/floor.html') return void res.writeHead(200, { 'content-type': TYPES['.html'] }).end(FLOOR_HTML)
-    if (url.pathname.startsWith('/floor/')) {
-      const file = join('node_modules/leaflet/dist', url.pathname.slice(7))
-      return void res.writeHead(200, { 'content-type': TYPES[extname(file)] }).end(readFileSync(file))
-    }
-    const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
-    const file = normalize(join(ROOT, rel))
-    if (!file.startsWith(ROOT) || !existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end()
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(readFileSync(file))
+  const { server, base } = await serve(ROOT, (url) => {
+    if (url.pathname === '/floor.html') return { body: FLOOR_HTML, type: TYPES['.html'] }
+    if (url.pathname.startsWith('/floor/')) return fileReply(join('node_modules/leaflet/dist', url.pathname.slice(7)))
   })
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  const base = `http://127.0.0.1:${server.address().port}`
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 
   const track = (n) =>
@@ -46,6 +34,29 @@ export async function benchTrack(chromium, chromiumPath) {
   }
   const taskMs = async (cdp) => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+  /**
+   * Logs the demo guard in and leaves `stored` points of `round`'s track in storage, as a round
+   * begun ten hours ago would have them; answers that round's begin time.
+   */
+  async function loggedInWithTrack(page, stored, round) {
+    await page.goto(base + '/')
+    await page.waitForFunction(() => window.__app?.routes().includes('pages/loginVer/loginVer'), null, { timeout: 20000 })
+    await page.getByPlaceholder('请输入手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入密码').fill('Guard@2027')
+    await page.getByRole('button', { name: '立即登录' }).click()
+    await page.waitForFunction(() => window.__app?.routes()[0] === 'pages/home/home', null, { timeout: 20000 })
+    await page.evaluate(
+      ({ points, round }) => {
+        localStorage.setItem('polyline', JSON.stringify(points))
+        localStorage.setItem('polylineRound', JSON.stringify(round))
+      },
+      { points: track(stored), round },
+    )
+    const created = new Date(Date.now() - 10 * 3600 * 1000)
+    const pad = (n) => String(n).padStart(2, '0')
+    return `${created.getFullYear()}-${pad(created.getMonth() + 1)}-${pad(created.getDate())} ${pad(created.getHours())}:${pad(created.getMinutes())}:${pad(created.getSeconds())}`
+  }
 
   /** The round page resumed with `stored` points; answers the per-fix figures of the next fixes. */
   async function roundPage(stored) {
@@ -62,22 +73,7 @@ export async function benchTrack(chromium, chromiumPath) {
       }
     })
     await page.clock.install()
-    await page.goto(base + '/')
-    await page.waitForFunction(() => window.__app?.routes().includes('pages/loginVer/loginVer'), null, { timeout: 20000 })
-    await page.getByPlaceholder('请输入手机号').fill('13800138000')
-    await page.getByPlaceholder('请输入密码').fill('Guard@2027')
-    await page.getByRole('button', { name: '立即登录' }).click()
-    await page.waitForFunction(() => window.__app?.routes()[0] === 'pages/home/home', null, { timeout: 20000 })
-    const created = new Date(Date.now() - 10 * 3600 * 1000)
-    const pad = (n) => String(n).padStart(2, '0')
-    const createTime = `${created.getFullYear()}-${pad(created.getMonth() + 1)}-${pad(created.getDate())} ${pad(created.getHours())}:${pad(created.getMinutes())}:${pad(created.getSeconds())}`
-    await page.evaluate(
-      ({ points }) => {
-        localStorage.setItem('polyline', JSON.stringify(points))
-        localStorage.setItem('polylineRound', JSON.stringify({ id: 424242, kind: 'patrol' }))
-      },
-      { points: track(stored) },
-    )
+    const createTime = await loggedInWithTrack(page, stored, { id: 424242, kind: 'patrol' })
     await page.evaluate((item) => window.__app.open('/pages/around/aroundingPoint?item=' + encodeURIComponent(JSON.stringify(item))), { id: 424242, state: 1, createTime })
     await page.waitForFunction((n) => window.__writes.length >= 2 && JSON.parse(localStorage.getItem('polyline')).length === n, stored + 1, { timeout: 30000 })
     await page.locator('.leaflet-container').waitFor()
@@ -153,22 +149,7 @@ export async function benchTrack(chromium, chromiumPath) {
    */
   async function railResume(stored) {
     const { ctx, page } = await context()
-    await page.goto(base + '/')
-    await page.waitForFunction(() => window.__app?.routes().includes('pages/loginVer/loginVer'), null, { timeout: 20000 })
-    await page.getByPlaceholder('请输入手机号').fill('13800138000')
-    await page.getByPlaceholder('请输入密码').fill('Guard@2027')
-    await page.getByRole('button', { name: '立即登录' }).click()
-    await page.waitForFunction(() => window.__app?.routes()[0] === 'pages/home/home', null, { timeout: 20000 })
-    const created = new Date(Date.now() - 10 * 3600 * 1000)
-    const pad = (n) => String(n).padStart(2, '0')
-    const createTime = `${created.getFullYear()}-${pad(created.getMonth() + 1)}-${pad(created.getDate())} ${pad(created.getHours())}:${pad(created.getMinutes())}:${pad(created.getSeconds())}`
-    await page.evaluate(
-      ({ points }) => {
-        localStorage.setItem('polyline', JSON.stringify(points))
-        localStorage.setItem('polylineRound', JSON.stringify({ id: 525252, kind: 'rail' }))
-      },
-      { points: track(stored) },
-    )
+    const createTime = await loggedInWithTrack(page, stored, { id: 525252, kind: 'rail' })
     const cpu = await ctx.newCDPSession(page)
     await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const ms = await page.evaluate(

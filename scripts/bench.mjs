@@ -5,12 +5,12 @@
 // switch to "我的" takes from tap to content; then a 10-hour patrol round of the demo build next
 // to a bare map line (scripts/bench-track.mjs) and the list pages (scripts/bench-lists.mjs).
 // Budgets are reported, not enforced.
-import { createServer } from 'node:http'
-import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureDeps, run } from './env.mjs'
 import { benchTrack } from './bench-track.mjs'
+import { serve, TYPES } from './serve.mjs'
 
 ensureDeps()
 const chromiumPath = ensureChromium()
@@ -22,7 +22,6 @@ run('npx vite build', {
 const { chromium } = await import('playwright-core')
 
 const ROOT = 'dist'
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.svg': 'image/svg+xml' }
 const FLOOR_HTML = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>青岚守卫</title></head><body><h1 style="text-align:center;margin-top:40vh">青岚守卫</h1></body></html>'
 const RUNS = 7
 
@@ -47,32 +46,18 @@ function apiAnswer(path) {
   return Buffer.from(JSON.stringify({ code: 0, msg: '', data: ANSWERS[name] ?? null }))
 }
 
-const server = createServer((req, res) => {
-  const url = new URL(req.url, 'http://x')
-  let body
-  let type
-  if (url.pathname.startsWith(BENCH_API + '/')) {
-    body = apiAnswer(url.pathname)
-    type = TYPES['.json']
-  } else if (url.pathname === '/floor.html') {
-    body = Buffer.from(FLOOR_HTML)
-    type = TYPES['.html']
-  } else {
-    const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
-    const file = normalize(join(ROOT, rel))
-    if (!file.startsWith(ROOT) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end()
-      return
-    }
-    body = readFileSync(file)
-    type = TYPES[extname(file)] ?? 'application/octet-stream'
-  }
-  const gz = /text|javascript|json|svg/.test(type)
-  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store', ...(gz ? { 'content-encoding': 'gzip' } : {}) })
-  res.end(gz ? gzipSync(body, { level: 9 }) : body)
-})
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
+const { server, base } = await serve(
+  ROOT,
+  (url) => {
+    if (url.pathname.startsWith(BENCH_API + '/')) return { body: apiAnswer(url.pathname), type: TYPES['.json'] }
+    if (url.pathname === '/floor.html') return { body: Buffer.from(FLOOR_HTML), type: TYPES['.html'] }
+  },
+  (res, { body, type }) => {
+    const gz = /text|javascript|json|svg/.test(type)
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store', ...(gz ? { 'content-encoding': 'gzip' } : {}) })
+    res.end(gz ? gzipSync(body, { level: 9 }) : body)
+  },
+)
 
 const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 const browser = await chromium.launch({ executablePath: chromiumPath, args })

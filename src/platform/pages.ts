@@ -40,8 +40,8 @@ export function lazyLoaders(table: () => Promise<PageFiles>, eager: Record<strin
     return load()
   }
   const made: Record<string, PageLoader> = { ...eager }
-  // any route: which ones exist is known only once the table has come
-  return new Proxy(made, { get: (t, route) => (typeof route === 'string' ? (t[route] ??= lazy(route)) : undefined) })
+  // any page route: which ones exist is known only once the table has come
+  return new Proxy(made, { get: (t, route) => (typeof route === 'string' && route.startsWith('pages/') ? (t[route] ??= lazy(route)) : undefined) })
 }
 
 /** Page loaders for every page file under src/pages, keyed by route. */
